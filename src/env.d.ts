@@ -1,0 +1,30 @@
+/// <reference types="vite/client" />
+
+declare const __PCTYPE__: 'app' | 'mp-weixin' | 'web'
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_APPID_APP?: string
+  readonly VITE_APPID_MP?: string
+  readonly VITE_REMOTE_STATIC?: string
+  readonly VITE_MQTT_URL?: string
+  readonly VITE_CLOUD_PROVIDER?: string
+  readonly VITE_CLOUD_SPACE_ID?: string
+  readonly VITE_CLOUD_CLIENT_SECRET?: string
+  readonly VITE_CLOUD_ENDPOINT?: string
+  readonly VITE_KF_CORP_ID?: string
+  readonly VITE_KF_URL?: string
+  readonly VITE_TEMPLATE_IDS?: string
+  readonly VITE_ANDROID_MARKET?: string
+  readonly VITE_IOS_STORE?: string
+  readonly VITE_MAKER_SITE?: string
+  readonly VITE_RIGHTS_NOTICE?: string
+  readonly VITE_ONETAP_AGREEMENT?: string
+  readonly VITE_POSITION_PAGE?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,32 @@
+import type { Runtime, WindowInfo } from '../types'
+
+// The phone frame is at most 480 px wide; pages measure the frame, not the tab.
+export function browserWindowInfo(): WindowInfo {
+  const frame = document.querySelector<HTMLElement>('.phone-frame')
+  const width = frame?.clientWidth || Math.min(window.innerWidth, 480)
+  const height = frame?.clientHeight || window.innerHeight
+  return { windowWidth: width, windowHeight: height, pixelRatio: window.devicePixelRatio || 1 }
+}
+
+export function onDocumentVisibility(listener: (visible: boolean) => void): () => void {
+  const handler = () => listener(document.visibilityState === 'visible')
+  document.addEventListener('visibilitychange', handler)
+  return () => document.removeEventListener('visibilitychange', handler)
+}
+
+export function createWebRuntime(): Runtime {
+  return {
+    build: 'web',
+    os: () => '',
+    versionName: () => Promise.reject(new Error('no app runtime in a browser')),
+    windowInfo: browserWindowInfo,
+    networkType: () => Promise.resolve(navigator.onLine ? 'wifi' : 'none'),
+    lockPortrait: () => undefined,
+    openAppStore: () => undefined,
+    exitApp: () => undefined,
+    openLocation: (url) => {
+      window.open(url, '_blank', 'noopener')
+    },
+    onVisibilityChange: onDocumentVisibility,
+  }
+}

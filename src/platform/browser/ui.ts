@@ -1,0 +1,54 @@
+import { reactive } from 'vue'
+import type { ModalOptions, ToastOptions, Ui } from '../types'
+
+export interface ToastState extends ToastOptions {
+  id: number
+}
+
+export interface ModalState extends ModalOptions {
+  id: number
+  answer: (confirm: boolean) => void
+}
+
+// What the platform layer draws: one toast, one modal, one loading indicator.
+export const uiState = reactive({
+  toast: null as ToastState | null,
+  modal: null as ModalState | null,
+  loading: null as string | null,
+})
+
+let nextId = 1
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+export function createUi(): Ui {
+  return {
+    toast(options) {
+      clearTimeout(toastTimer)
+      const id = nextId++
+      uiState.toast = { ...options, id }
+      toastTimer = setTimeout(() => {
+        if (uiState.toast?.id === id) uiState.toast = null
+      }, options.duration)
+      return Promise.resolve()
+    },
+    modal(options) {
+      return new Promise((resolve) => {
+        const id = nextId++
+        uiState.modal = {
+          ...options,
+          id,
+          answer: (confirm) => {
+            if (uiState.modal?.id === id) uiState.modal = null
+            resolve({ confirm })
+          },
+        }
+      })
+    },
+    showLoading(title) {
+      uiState.loading = title
+    },
+    hideLoading() {
+      uiState.loading = null
+    },
+  }
+}

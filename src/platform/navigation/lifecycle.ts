@@ -1,0 +1,71 @@
+import { inject, ref, type InjectionKey, type Ref } from 'vue'
+import type { Query } from './url'
+
+export type Hook = 'load' | 'show' | 'hide' | 'unload' | 'ready'
+
+export interface PageContext {
+  readonly path: string
+  readonly query: Query
+  /** true while the page is the top of the stack and the app is visible */
+  readonly visible: Ref<boolean>
+  readonly hooks: { [H in Hook]: ((query: Query) => void)[] }
+  /** overlay windows the page carries, by id */
+  readonly overlays: Record<string, Ref<boolean>>
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+export function createPageContext(path: string, query: Query, overlayIds: string[] = []): PageContext {
+  return {
+    path,
+    query,
+    visible: ref(false),
+    hooks: { load: [], show: [], hide: [], unload: [], ready: [] },
+    overlays: Object.fromEntries(overlayIds.map((id) => [id, ref(false)])),
+  }
+}
+
+export function runHooks(ctx: PageContext, hook: Hook): void {
+  if (hook === 'show') ctx.visible.value = true
+  if (hook === 'hide' || hook === 'unload') ctx.visible.value = false
+  for (const fn of ctx.hooks[hook]) {
+    try {
+      fn(ctx.query)
+    } catch (e) {
+      console.error(`[page] ${ctx.path} ${hook} failed`, e)
+    }
+  }
+}
+
+export function usePageContext(): PageContext {
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx) throw new Error('lifecycle hooks belong to a page of the page stack')
+  return ctx
+}
+
+function register(hook: Hook) {
+  return (fn: (query: Query) => void) => {
+    usePageContext().hooks[hook].push(fn)
+  }
+}
+
+/** the page's query, as texts, once the page has been created */
+export const onLoad: (fn: (query: Query) => void) => void = register('load')
+export const onShow: (fn: () => void) => void = register('show')
+export const onHide: (fn: () => void) => void = register('hide')
+export const onUnload: (fn: () => void) => void = register('unload')
+export const onReady: (fn: () => void) => void = register('ready')
+
+/** show or hide an overlay window of the current page */
+export function useOverlayWindow(id: string) {
+  const flag = usePageContext().overlays[id]
+  if (!flag) throw new Error(`this page carries no overlay window "${id}"`)
+  return {
+    show: () => {
+      flag.value = true
+    },
+    hide: () => {
+      flag.value = false
+    },
+  }
+}

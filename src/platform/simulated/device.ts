@@ -1,0 +1,100 @@
+import { reactive } from 'vue'
+import type { LocalNotification, NotificationTap, OsName, PushMessage, UnifiedPushEvent } from '../types'
+
+// The simulated phone behind the "app" and "mp-weixin" builds. A person drives
+// it from the device panel, a test through `window.simDevice`; settings made
+// in the panel survive a reload of the tab.
+
+export interface SimConfig {
+  os: OsName
+  versionName: string
+  /** "wifi", "4g", "none" */
+  networkType: string
+  /** '' means the push service gives no client id */
+  pushClientId: string
+}
+
+export interface SimEvents {
+  exits: number
+  storeOpened: string[]
+  locations: string[]
+  badge: number
+  vendorBadge: number
+  notifications: LocalNotification[]
+}
+
+type Listener<T> = (value: T) => void
+
+const SESSION_KEY = 'simDevice'
+
+const defaults: SimConfig = {
+  os: 'android',
+  versionName: '1.3.5',
+  networkType: 'wifi',
+  pushClientId: 'sim-cid-0001',
+}
+
+function initialConfig(): SimConfig {
+  const fromTest = (globalThis as { __simDeviceInit?: Partial<SimConfig> }).__simDeviceInit ?? {}
+  let fromPanel: Partial<SimConfig> = {}
+  try {
+    fromPanel = JSON.parse(sessionStorage.getItem(SESSION_KEY) ?? '{}') as Partial<SimConfig>
+  } catch {
+    fromPanel = {}
+  }
+  return { ...defaults, ...fromPanel, ...fromTest }
+}
+
+export function createSimDevice(config: SimConfig = initialConfig()) {
+  const state = reactive({
+    config,
+    events: { exits: 0, storeOpened: [], locations: [], badge: 0, vendorBadge: 0, notifications: [] } as SimEvents,
+  })
+  const taps: Listener<NotificationTap>[] = []
+  const received: Listener<PushMessage>[] = []
+  const unified: Listener<UnifiedPushEvent>[] = []
+
+  return {
+    state,
+    /** change settings; the panel's choices are remembered for the tab */
+    set(partial: Partial<SimConfig>) {
+      Object.assign(state.config, partial)
+      try {
+        sessionStorage.setItem(SESSION_KEY, JSON.stringify(state.config))
+      } catch {
+        // private mode: the choice lasts for this page only
+      }
+    },
+    /** the user taps a notification whose payload carries the route (no leading "/") */
+    tapNotification(path: string) {
+      for (const l of taps) l({ payload: { path } })
+    },
+    /** the unified message listener's form of a tap: the route text is the payload */
+    clickMessage(path: string) {
+      for (const l of unified) l({ type: 'click', data: { payload: path } })
+    },
+    /** a tap that reaches both listeners, as some push channels deliver it */
+    tapBoth(path: string) {
+      this.tapNotification(path)
+      this.clickMessage(path)
+    },
+    /** a push message that arrives while the app runs */
+    receiveMessage(message: PushMessage) {
+      for (const l of received) l(message)
+      for (const l of unified) l({ type: 'receive', data: { payload: message.payload } })
+    },
+    listeners: { taps, received, unified },
+  }
+}
+
+export type SimDevice = ReturnType<typeof createSimDevice>
+
+let device: SimDevice | null = null
+
+export function simDevice(): SimDevice {
+  if (!device) {
+    device = createSimDevice()
+    ;(globalThis as { simDevice?: SimDevice }).simDevice = device
+  }
+  return device
+}

@@ -1,0 +1,118 @@
+// One interface per platform service. The browser has some of them; the
+// phone app and the mini-program get the rest from the device simulator.
+
+export type Build = 'app' | 'mp-weixin' | 'web'
+export type OsName = 'ios' | 'android'
+
+export interface KeyValueStore {
+  /** A missing key, or a value that cannot be read, gives undefined. */
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  /** keys in the store and their size in KB */
+  info(): { keys: string[]; currentSize: number }
+}
+
+export interface ToastOptions {
+  title: string
+  icon: 'success' | 'none'
+  duration: number
+  /** blocks taps on the page while the toast shows */
+  mask: boolean
+}
+
+export interface ModalOptions {
+  title: string
+  content: string
+  showCancel: boolean
+}
+
+export interface Ui {
+  toast(options: ToastOptions): Promise<void>
+  modal(options: ModalOptions): Promise<{ confirm: boolean }>
+  showLoading(title: string): void
+  hideLoading(): void
+}
+
+export interface WindowInfo {
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+}
+
+export interface Runtime {
+  readonly build: Build
+  /** the system platform; '' outside a phone */
+  os(): OsName | ''
+  /** the installed app's version name, e.g. "1.3.5" */
+  versionName(): Promise<string>
+  windowInfo(): WindowInfo
+  /** "wifi", "4g", ..., "none" */
+  networkType(): Promise<string>
+  lockPortrait(): void
+  /** opens the app's page in the store of the system */
+  openAppStore(os: OsName, link: string): void
+  /** the back action on the entry page leaves the app */
+  exitApp(): void
+  /** hands an address over as the new location of the current view */
+  openLocation(url: string): void
+  onVisibilityChange(listener: (visible: boolean) => void): () => void
+}
+
+export interface NotificationTap {
+  payload?: { path?: string } | string | null
+}
+
+export interface PushMessage {
+  type?: string
+  content?: string
+  title?: string
+  payload?: { path?: string; title?: string } | string | null
+}
+
+export interface UnifiedPushEvent {
+  type: string
+  data?: { payload?: unknown }
+}
+
+export interface LocalNotification {
+  content: string
+  payload: string
+  title?: string
+}
+
+export interface Push {
+  clientId(): Promise<string>
+  setBadge(n: number): void
+  /** the push vendor's own badge count */
+  resetVendorBadge(): void
+  clearNotifications(): void
+  createLocalNotification(n: LocalNotification): void
+  onNotificationTap(listener: (tap: NotificationTap) => void): void
+  onReceive(listener: (message: PushMessage) => void): void
+  onMessage(listener: (event: UnifiedPushEvent) => void): void
+}
+
+export interface HttpAnswer {
+  status: number
+  body: unknown
+}
+
+export interface TransportFailure {
+  errMsg: string
+}
+
+export interface Http {
+  /** resolves with any answer that arrives; rejects with a TransportFailure */
+  post(url: string, data: Record<string, unknown>, timeoutMs: number): Promise<HttpAnswer>
+}
+
+export interface Platform {
+  runtime: Runtime
+  storage: KeyValueStore
+  ui: Ui
+  http: Http
+  /** null where the build has no push service */
+  push: Push | null
+}

@@ -1,0 +1,8 @@
+/**
+ * Money and points with one decimal. toFixed rounds the exact double value,
+ * ties away from zero: 2.25 → "2.3", 0.15 → "0.1", 9.96 → "10.0".
+ */
+export function Y(value: unknown): string {
+  if (!value) return '0.0'
+  return Number(value).toFixed(1)
+}

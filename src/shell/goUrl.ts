@@ -1,0 +1,35 @@
+import { nav } from '../platform/navigation'
+import { appState } from './appState'
+
+export type NavMode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'
+
+/** open a route; resolves true once the new page shows, false when nothing opened */
+export function GoUrl(url: string, mode: string = 'navigateTo'): Promise<boolean> {
+  switch (mode) {
+    case 'navigateTo':
+      return nav.push(url)
+    case 'redirectTo':
+      return nav.redirect(url)
+    case 'reLaunch':
+      return nav.relaunch(url)
+    case 'navigateBack':
+      return nav.back(1)
+    default:
+      return Promise.resolve(false)
+  }
+}
+
+/** back by n pages */
+export function goBack(n = 1): Promise<boolean> {
+  return nav.back(n)
+}
+
+export const HOME_ROUTE = {
+  app: '/pages/index/video?advert=true',
+  'mp-weixin': '/pages/kelIndex',
+} as const
+
+/** restart the page stack on the home route of the build */
+export function goHome(): Promise<boolean> {
+  return GoUrl(appState.PCtype === 'mp-weixin' ? HOME_ROUTE['mp-weixin'] : HOME_ROUTE.app, 'reLaunch')
+}

@@ -1,0 +1,27 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { rpxPlugin } from './scripts/rpx'
+
+type Build = 'app' | 'mp-weixin' | 'web'
+const builds: Build[] = ['app', 'mp-weixin', 'web']
+const pctype = (process.env.VITE_PCTYPE ?? 'app') as Build
+if (!builds.includes(pctype)) throw new Error(`unknown VITE_PCTYPE ${pctype}`)
+
+// The stand-in serves the API; the dev server forwards to it.
+const standin = process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:5830'
+
+export default defineConfig({
+  plugins: [vue()],
+  define: { __PCTYPE__: JSON.stringify(pctype) },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  build: { outDir: `dist/${pctype}`, emptyOutDir: true, target: 'es2022' },
+  server: {
+    host: '127.0.0.1',
+    proxy: { '/api': standin, '/mp-static': standin, '/media': standin, '/mqtt': { target: standin, ws: true } },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+    restoreMocks: true,
+  },
+})
