@@ -1,0 +1,62 @@
+import { randomBytes, randomInt } from 'node:crypto'
+import { residentForSignIn } from '../state'
+import type { Resident, StandinState } from '../state'
+import { BareAnswer, fail, ok } from './context'
+import type { HandlerTable } from './context'
+
+export const mainlandMobile = /^1[3-9]\d{9}$/
+/** how long an SMS code stays good */
+export const SMS_CODE_LIFETIME_MS = 10 * 60 * 1000
+/** wrong guesses a code survives, so that four digits cannot be walked through */
+export const SMS_CODE_MISSES = 5
+
+export function issueToken(state: StandinState, resident: Resident): string {
+  const token = randomBytes(16).toString('hex')
+  state.sessions.set(token, resident.id)
+  return token
+}
+
+function userInfo(r: Resident) {
+  return {
+    teluser: { id: r.id, tel: r.tel, integral: r.integral, is_new: r.is_new, headimg: r.headimg, master: { name: r.name } },
+    user: r.profile ? { ...r.profile } : null,
+    master: { tel: r.tel, name: r.name },
+    wechat: r.wechat ? { ...r.wechat } : '',
+  }
+}
+
+export const auth: HandlerTable = {
+  '/returnVersion': (ctx) => {
+    ctx.require('type')
+    return new BareAnswer({ ver: ctx.state.latestVersion })
+  },
+
+  '/sendmessage': (ctx) => {
+    const { tel } = ctx.require('tel')
+    if (!mainlandMobile.test(tel)) return fail(300, '手机号格式错误')
+    const code = String(randomInt(0, 10000)).padStart(4, '0')
+    ctx.state.smsCodes.set(tel, { code, issuedAt: Date.now(), misses: 0 })
+    // No SMS leaves this machine: the person at the demo reads the code here.
+    ctx.say(`[sms] ${tel} code ${code}`)
+    return ok(null, '发送成功')
+  },
+
+  '/door/bindtel': (ctx) => {
+    const { tel, type } = ctx.require('tel', 'type', 'is_wechat', 'cid')
+    if (!mainlandMobile.test(tel)) return fail(300, '手机号格式错误')
+    // type 0: one-tap sign-in, the number comes vouched for by the carrier
+    if (type !== '0') {
+      const { code } = ctx.require('code', 'token')
+      const issued = ctx.state.smsCodes.get(tel)
+      const good = issued && issued.code === code && Date.now() - issued.issuedAt <= SMS_CODE_LIFETIME_MS
+      if (!good) {
+        if (issued && ++issued.misses >= SMS_CODE_MISSES) ctx.state.smsCodes.delete(tel)
+        return fail(300, '验证码错误')
+      }
+      ctx.state.smsCodes.delete(tel)
+    }
+    return ok(issueToken(ctx.state, residentForSignIn(ctx.state, tel)), '登录成功')
+  },
+
+  '/door/userinfo': (ctx) => ok(userInfo(ctx.signedIn())),
+}

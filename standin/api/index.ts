@@ -1,0 +1,22 @@
+import { auth } from './auth'
+import type { Handler, HandlerTable } from './context'
+
+// One table per area; a new area is one more module listed here.
+const areas: HandlerTable[] = [auth]
+
+function merge(tables: HandlerTable[]): HandlerTable {
+  const all: HandlerTable = {}
+  for (const table of tables) {
+    for (const [path, handler] of Object.entries(table)) {
+      if (Object.hasOwn(all, path)) throw new Error(`two areas answer ${path}`)
+      all[path] = handler
+    }
+  }
+  return all
+}
+
+export const handlers: HandlerTable = merge(areas)
+
+export function handlerFor(path: string): Handler | undefined {
+  return Object.hasOwn(handlers, path) ? handlers[path] : undefined
+}

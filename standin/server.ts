@@ -1,0 +1,139 @@
+import { createServer } from 'node:http'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { BuildName } from './api/context'
+import { createBroker } from './broker'
+import type { Broker } from './broker'
+import { createControl } from './control'
+import type { Control } from './control'
+import { handleControl } from './controlRoutes'
+import { handleApi } from './dispatch'
+import { fileUnder, notFoundPage, serveFile } from './files'
+import { allowCrossOrigin, send } from './http'
+import { seedState } from './state'
+import type { StandinState } from './state'
+
+export const BUILDS: readonly BuildName[] = ['app', 'mp-weixin', 'web']
+
+export interface StandinOptions {
+  /** where the builds lie, one folder per build; default dist/ of the repository */
+  distDir?: string
+  /** 0 or absent: a free port */
+  ports?: Partial<Record<BuildName, number>>
+  /** no lines on stdout (the [sms] line included) */
+  quiet?: boolean
+  /** default public/ of the repository (the mini-program's remote pictures) */
+  publicDir?: string
+  /** default standin/media/ */
+  mediaDir?: string
+}
+
+export interface Standin {
+  urls: Record<BuildName, string>
+  state: StandinState
+  control: Control
+  broker: Broker
+  close(): Promise<void>
+}
+
+const repo = resolve(fileURLToPath(new URL('..', import.meta.url)))
+
+interface Roots {
+  dist: string
+  publicDir: string
+  media: string
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((done, fail) => {
+    server.once('error', fail)
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail)
+      done((server.address() as AddressInfo).port)
+    })
+  })
+}
+
+async function serveStatic(roots: Roots, build: BuildName, req: IncomingMessage, res: ServerResponse, path: string) {
+  if (path.startsWith('/mp-static/')) {
+    if (await serveFile(req, res, fileUnder(roots.publicDir, path.slice('/mp-static'.length)))) return
+  } else if (path.startsWith('/media/')) {
+    if (await serveFile(req, res, fileUnder(roots.media, path.slice('/media'.length)))) return
+  } else {
+    const buildDir = join(roots.dist, build)
+    if (await serveFile(req, res, fileUnder(buildDir, path === '/' ? '/index.html' : path))) return
+    if (path === '/') {
+      send(res, 503, 'text/plain; charset=utf-8', `dist/${build} is missing: run npm run build\n`)
+      return
+    }
+  }
+  notFoundPage(res, path)
+}
+
+export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
+  const roots: Roots = {
+    dist: resolve(opts.distDir ?? join(repo, 'dist')),
+    publicDir: resolve(opts.publicDir ?? join(repo, 'public')),
+    media: resolve(opts.mediaDir ?? join(repo, 'standin', 'media')),
+  }
+  const say = opts.quiet ? () => undefined : (line: string) => console.log(line)
+  const state = seedState()
+  const control = createControl(state)
+  const broker = await createBroker()
+  const servers: Server[] = []
+  const urls = {} as Record<BuildName, string>
+
+  try {
+    for (const build of BUILDS) {
+      const env = { state, control, build, origin: '', say }
+      const server = createServer((req, res) => {
+        const url = new URL(req.url ?? '/', 'http://standin')
+        allowCrossOrigin(res)
+        const work = (async () => {
+          if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '')
+          if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(env, req, res, url.pathname)
+          if (url.pathname.startsWith('/__standin/')) return handleControl(control, req, res, url)
+          if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'text/plain', 'method not allowed\n')
+          return serveStatic(roots, build, req, res, url.pathname)
+        })()
+        work.catch((e: unknown) => {
+          say(`[standin] ${req.method} ${url.pathname} failed: ${e instanceof Error ? e.message : String(e)}`)
+          if (!res.headersSent) send(res, 500, 'text/plain', 'stand-in error\n')
+          else res.destroy()
+        })
+      })
+      server.on('upgrade', (req, socket, head) => {
+        if (new URL(req.url ?? '/', 'http://standin').pathname === '/mqtt') broker.upgrade(req, socket, head)
+        else socket.destroy()
+      })
+      servers.push(server)
+      const port = await listen(server, opts.ports?.[build] ?? 0)
+      env.origin = urls[build] = `http://127.0.0.1:${port}`
+    }
+  } catch (e) {
+    await Promise.all(servers.map((s) => new Promise((r) => s.close(r))))
+    await broker.close()
+    throw e
+  }
+
+  return {
+    urls,
+    state,
+    control,
+    broker,
+    async close() {
+      await broker.close()
+      await Promise.all(
+        servers.map(
+          (s) =>
+            new Promise<void>((r) => {
+              s.close(() => r())
+              s.closeAllConnections()
+            }),
+        ),
+      )
+    },
+  }
+}

@@ -1,0 +1,202 @@
+// The stand-in's in-memory world: one community with its homes, station and
+// vehicles, and the residents who live there. Every start and every reset
+// begins from the same seed, so tests and the demo see the same people.
+
+/** building → unit → floor → rooms */
+export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
+
+export interface Community {
+  id: number
+  name: string
+  short_name: string
+  /** province code */
+  province: string
+  address: string
+  briefly: string
+  /** 1 when the vehicle may deliver upstairs */
+  applyElevator: number
+  buildings: BuildingPlan
+}
+
+export interface Station {
+  id: number
+  community_id: number
+  name: string
+  address: string
+}
+
+export interface Vehicle {
+  id: number
+  community_id: number
+  name: string
+  /** battery level, percent */
+  power: number
+  x: number
+  y: number
+  yaw: number
+}
+
+/** A resident's registration in one flat of a community. */
+export interface Home {
+  community_id: number
+  building: string
+  buildNum: string
+  hight: string
+  room: string
+  /** the resident's name given for this home */
+  name: string
+  is_choose: number
+}
+
+export interface Resident {
+  id: number
+  tel: string
+  name: string
+  integral: number
+  is_new: number
+  headimg: string
+  /** the profile; null for an account that has none */
+  profile: { headimg: string; is_helper: number } | null
+  wechat: { nickname: string; headimg: string } | null
+  homes: Home[]
+}
+
+export interface SmsCode {
+  code: string
+  issuedAt: number
+  /** wrong guesses so far; the code is void after a few */
+  misses: number
+}
+
+/** Simple values a test may change with `set`. */
+export interface Knobs {
+  /** answered by the version check */
+  latestVersion: string
+}
+
+export interface StandinState extends Knobs {
+  communities: Community[]
+  stations: Station[]
+  vehicles: Vehicle[]
+  residents: Resident[]
+  /** session token → resident id */
+  sessions: Map<string, number>
+  /** phone number → the last code issued to it */
+  smsCodes: Map<string, SmsCode>
+  nextId: number
+}
+
+export const knobDefaults: Knobs = { latestVersion: '1.3.5' }
+
+function plan(buildings: number, units: number, floors: number, roomsPerFloor: number): BuildingPlan {
+  const tree: BuildingPlan = {}
+  for (let b = 1; b <= buildings; b++) {
+    const byUnit: BuildingPlan[string] = {}
+    for (let u = 1; u <= units; u++) {
+      const byFloor: Record<string, string[]> = {}
+      for (let f = 1; f <= floors; f++) {
+        byFloor[String(f)] = Array.from({ length: roomsPerFloor }, (_, r) => `${f}0${r + 1}`)
+      }
+      byUnit[String(u)] = byFloor
+    }
+    tree[String(b)] = byUnit
+  }
+  return tree
+}
+
+export function seedState(): StandinState {
+  const fenglin: Community = {
+    id: 1,
+    name: '枫林社区',
+    short_name: '枫林',
+    province: '330000',
+    address: '浙江省杭州市西湖区枫林路88号枫林社区',
+    briefly: '枫林路88号',
+    applyElevator: 1,
+    buildings: plan(6, 2, 11, 2),
+  }
+  const home = (name: string, building: string, buildNum: string, hight: string, room: string): Home => ({
+    community_id: fenglin.id,
+    building,
+    buildNum,
+    hight,
+    room,
+    name,
+    is_choose: 1,
+  })
+  return {
+    ...knobDefaults,
+    communities: [fenglin],
+    stations: [{ id: 1, community_id: fenglin.id, name: '枫林社区驿站', address: '枫林社区3栋架空层' }],
+    vehicles: [
+      { id: 101, community_id: fenglin.id, name: 'Pebo 1号', power: 86, x: 120, y: 340, yaw: 0 },
+      { id: 102, community_id: fenglin.id, name: 'Pebo 2号', power: 64, x: 480, y: 210, yaw: 90 },
+    ],
+    residents: [
+      {
+        id: 1,
+        tel: '13800138000',
+        name: '李明',
+        integral: 120,
+        is_new: 0,
+        headimg: '',
+        profile: { headimg: '', is_helper: 1 },
+        wechat: null,
+        homes: [home('李明', '2', '1', '6', '601')],
+      },
+      {
+        id: 2,
+        tel: '13700137000',
+        name: '周兰',
+        integral: 35,
+        is_new: 0,
+        headimg: '',
+        profile: { headimg: '', is_helper: 1 },
+        wechat: { nickname: '兰兰', headimg: '' },
+        homes: [home('周兰', '2', '1', '6', '601')],
+      },
+      {
+        id: 3,
+        tel: '13900139000',
+        name: '王芳',
+        integral: 0,
+        is_new: 1,
+        headimg: '',
+        profile: null,
+        wechat: null,
+        homes: [],
+      },
+    ],
+    sessions: new Map(),
+    smsCodes: new Map(),
+    nextId: 100,
+  }
+}
+
+/** Back to the seed, keeping the same object so that references stay valid. */
+export function resetState(state: StandinState): void {
+  Object.assign(state, seedState())
+}
+
+export function residentByTel(state: StandinState, tel: string): Resident | undefined {
+  return state.residents.find((r) => r.tel === tel)
+}
+
+/** A number the stand-in has not seen before becomes a new account without a home. */
+export function residentForSignIn(state: StandinState, tel: string): Resident {
+  const known = residentByTel(state, tel)
+  if (known) return known
+  const fresh: Resident = {
+    id: state.nextId++,
+    tel,
+    name: `用户${tel.slice(-4)}`,
+    integral: 0,
+    is_new: 1,
+    headimg: '',
+    profile: { headimg: '', is_helper: 0 },
+    wechat: null,
+    homes: [],
+  }
+  state.residents.push(fresh)
+  return fresh
+}
