@@ -21,6 +21,15 @@ interface ImportMetaEnv {
   readonly VITE_RIGHTS_NOTICE?: string
   readonly VITE_ONETAP_AGREEMENT?: string
   readonly VITE_POSITION_PAGE?: string
+  readonly VITE_OPERATOR_COMPANY?: string
+  readonly VITE_OPERATOR_SERVICE_PHONE?: string
+  readonly VITE_OPERATOR_PRIVACY_PHONE?: string
+  readonly VITE_OPERATOR_EMAIL?: string
+  readonly VITE_OPERATOR_ADDRESS?: string
+  readonly VITE_OPERATOR_POSTAL_CODE?: string
+  readonly VITE_OPERATOR_CONTACT?: string
+  /** JSON object of SDK link overrides, keys as in SdkLinks */
+  readonly VITE_OPERATOR_SDK_LINKS?: string
 }
 
 declare module '*.vue' {

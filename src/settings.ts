@@ -22,6 +22,41 @@ export interface CloudSpace {
   endpoint: string
 }
 
+/** Links of the outside SDKs named in the privacy policy. */
+export interface SdkLinks {
+  wechatOpenSite: string
+  wechatOpenPrivacy: string
+  wechatPaySite: string
+  wechatPayPrivacy: string
+  alipaySite: string
+  alipayPrivacy: string
+  statsSite: string
+  statsPrivacy: string
+  deviceIdAlliance: string
+  pushPrivacy: string
+  makerA: string
+  makerB: string
+  makerC: string
+  makerD: string
+  makerE: string
+  makerF: string
+  mapPrivacy: string
+}
+
+/** The operating company, as the legal documents name it. */
+export interface Operator {
+  company: string
+  /** customer-service line */
+  servicePhone: string
+  /** line for questions about personal information */
+  privacyPhone: string
+  email: string
+  address: string
+  postalCode: string
+  contactPerson: string
+  sdkLinks: SdkLinks
+}
+
 export interface Settings {
   apiBase: string
   appIdApp: string
@@ -38,6 +73,7 @@ export interface Settings {
   rightsNotice: [string, string]
   oneTapAgreement: string
   positionPage: string
+  operator: Operator
 }
 
 function list(value: string | undefined, fallback: string[]): string[] {
@@ -47,6 +83,44 @@ function list(value: string | undefined, fallback: string[]): string[] {
 function twoLines(value: string | undefined): [string, string] {
   const [a = '', b = ''] = (value ?? 'Ruxomo 版权所有|Copyright © 2026 Ruxomo. All Rights Reserved.').split('|')
   return [a, b]
+}
+
+const SDK_PAGE = 'https://www.example.com/sdk/'
+const defaultSdkLinks: SdkLinks = {
+  wechatOpenSite: SDK_PAGE + 'wechat-open',
+  wechatOpenPrivacy: SDK_PAGE + 'wechat-open/privacy',
+  wechatPaySite: SDK_PAGE + 'wechat-pay',
+  wechatPayPrivacy: SDK_PAGE + 'wechat-pay/privacy',
+  alipaySite: SDK_PAGE + 'alipay',
+  alipayPrivacy: SDK_PAGE + 'alipay/privacy',
+  statsSite: SDK_PAGE + 'stats',
+  statsPrivacy: SDK_PAGE + 'stats/privacy',
+  deviceIdAlliance: SDK_PAGE + 'device-id/privacy',
+  pushPrivacy: SDK_PAGE + 'push/privacy',
+  makerA: SDK_PAGE + 'maker-a/privacy',
+  makerB: SDK_PAGE + 'maker-b/privacy',
+  makerC: SDK_PAGE + 'maker-c/privacy',
+  makerD: SDK_PAGE + 'maker-d/privacy',
+  makerE: SDK_PAGE + 'maker-e/privacy',
+  makerF: SDK_PAGE + 'maker-f/privacy',
+  mapPrivacy: SDK_PAGE + 'map/privacy',
+}
+
+/** a JSON object of link overrides; anything unreadable keeps the defaults */
+export function sdkLinks(value: string | undefined): SdkLinks {
+  const links = { ...defaultSdkLinks }
+  if (!value) return links
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(value)
+  } catch {
+    return links
+  }
+  if (!parsed || typeof parsed !== 'object') return links
+  for (const [key, url] of Object.entries(parsed)) {
+    if (key in links && typeof url === 'string' && url) links[key as keyof SdkLinks] = url
+  }
+  return links
 }
 
 export function readSettings(): Settings {
@@ -72,6 +146,16 @@ export function readSettings(): Settings {
     rightsNotice: twoLines(env.VITE_RIGHTS_NOTICE),
     oneTapAgreement: env.VITE_ONETAP_AGREEMENT || 'https://www.example.com/agreement',
     positionPage: onOrigin(env.VITE_POSITION_PAGE, '/hosted/position/'),
+    operator: {
+      company: env.VITE_OPERATOR_COMPANY || 'Ruxomo运营有限公司',
+      servicePhone: env.VITE_OPERATOR_SERVICE_PHONE || '400-000-0000',
+      privacyPhone: env.VITE_OPERATOR_PRIVACY_PHONE || '400-000-0001',
+      email: env.VITE_OPERATOR_EMAIL || 'service@example.com',
+      address: env.VITE_OPERATOR_ADDRESS || '某省某市某区示例路1号',
+      postalCode: env.VITE_OPERATOR_POSTAL_CODE || '000000',
+      contactPerson: env.VITE_OPERATOR_CONTACT || '客服专员',
+      sdkLinks: sdkLinks(env.VITE_OPERATOR_SDK_LINKS),
+    },
   }
 }
 
