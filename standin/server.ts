@@ -3,7 +3,8 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { BuildName } from './api/context'
+import { BUILDS } from './builds'
+import type { BuildName } from './builds'
 import { createBroker } from './broker'
 import type { Broker } from './broker'
 import { createControl } from './control'
@@ -15,7 +16,7 @@ import { allowCrossOrigin, send } from './http'
 import { seedState } from './state'
 import type { StandinState } from './state'
 
-export const BUILDS: readonly BuildName[] = ['app', 'mp-weixin', 'web']
+export { BUILDS }
 
 export interface StandinOptions {
   /** where the builds lie, one folder per build; default dist/ of the repository */

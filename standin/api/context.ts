@@ -1,6 +1,7 @@
+import type { BuildName } from '../builds'
 import type { Resident, StandinState } from '../state'
 
-export type BuildName = 'app' | 'mp-weixin' | 'web'
+export type { BuildName }
 
 export interface Envelope {
   code: number | string

@@ -1,0 +1,129 @@
+import { existsSync } from 'node:fs'
+import { mkdir } from 'node:fs/promises'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { SimConfig } from '../src/platform/simulated/device'
+import type { BuildName } from '../standin/builds'
+import { startStandin } from '../standin/server'
+import type { Standin } from '../standin/server'
+
+const repo = fileURLToPath(new URL('..', import.meta.url))
+export const SHOTS_DIR = join(repo, 'e2e', 'shots')
+
+/** CHROMIUM_PATH, else the first Chromium-like program on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`)
+    return fromEnv
+  }
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name)
+      if (dir && existsSync(candidate)) return candidate
+    }
+  }
+  throw new Error('no Chromium found: install the Debian package "chromium" or set CHROMIUM_PATH')
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+]
+
+export function launchBrowser(): Promise<Browser> {
+  // root in CI cannot use Chromium's sandbox
+  const args = process.getuid?.() === 0 ? [...CHROMIUM_ARGS, '--no-sandbox'] : CHROMIUM_ARGS
+  return chromium.launch({ executablePath: findChromium(), headless: true, args })
+}
+
+export interface OpenOptions {
+  /** the simulated device's settings at start (app and mp-weixin builds) */
+  device?: Partial<SimConfig>
+  /** stored keys, written as JSON before the app starts */
+  storage?: Record<string, unknown>
+  /** the route to start on, e.g. "/pages/login" */
+  hash?: string
+  /** a stand-in to share; by default each app gets its own on free ports */
+  standin?: Standin
+}
+
+export interface OpenedApp {
+  page: Page
+  context: BrowserContext
+  standin: Standin
+  /** uncaught errors of the page, in order */
+  errors: string[]
+  close(): Promise<void>
+}
+
+export async function openApp(build: BuildName, opts: OpenOptions = {}): Promise<OpenedApp> {
+  if (!existsSync(join(repo, 'dist', build, 'index.html'))) {
+    throw new Error(`dist/${build} is missing: run npm run build first`)
+  }
+  const standin = opts.standin ?? (await startStandin({ quiet: true }))
+  const browser = await launchBrowser()
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' })
+    await context.addInitScript(
+      ({ device, storage }) => {
+        const w = window as unknown as { __simDeviceInit?: unknown }
+        w.__simDeviceInit = device
+        // seed once per tab, so a reload keeps what the app stored since
+        if (sessionStorage.getItem('__e2eSeeded')) return
+        sessionStorage.setItem('__e2eSeeded', '1')
+        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value))
+      },
+      { device: opts.device ?? {}, storage: opts.storage ?? {} },
+    )
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const hash = opts.hash ? `#${opts.hash.replace(/^#/, '')}` : ''
+    await page.goto(`${standin.urls[build]}/${hash}`)
+    return {
+      page,
+      context,
+      standin,
+      errors,
+      async close() {
+        await browser.close()
+        if (!opts.standin) await standin.close()
+      },
+    }
+  } catch (e) {
+    await browser.close()
+    if (!opts.standin) await standin.close()
+    throw e
+  }
+}
+
+/** The SMS code the stand-in issued to a number, waiting briefly for the app's request to land. */
+export async function smsCode(standin: Standin, tel: string, timeoutMs = 5000): Promise<string> {
+  const until = Date.now() + timeoutMs
+  for (;;) {
+    const code = standin.control.lastSmsCode(tel)
+    if (code !== undefined) return code
+    if (Date.now() > until) throw new Error(`no SMS code was issued to ${tel}`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+/** A picture of the page under e2e/shots/<name>.png. */
+export async function shot(page: Page, name: string): Promise<string> {
+  await mkdir(SHOTS_DIR, { recursive: true })
+  const file = join(SHOTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`)
+  await page.screenshot({ path: file })
+  return file
+}
+
+/** The route the app shows, from the address's hash (without query). */
+export function shownRoute(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(location.hash.slice(1)).split('?')[0])
+}
