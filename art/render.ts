@@ -1,0 +1,113 @@
+/**
+ * Renders every picture in the list below from its source under art/ to its
+ * place in the repository. `npm run art` renders all; `npm run art -- gif`
+ * renders only the outputs whose path contains "gif".
+ */
+import { readFile, stat } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { encode, type EncodeOptions } from './lib/encode';
+import type { Picture } from './lib/types';
+
+interface Entry extends EncodeOptions {
+  /** Output path from the repository root. */
+  out: string;
+  /** Source under art/: an .svg file, or a .ts module with `#export` (default export if none). */
+  src: string;
+}
+
+const S = 'public/static/';
+
+const pictures: Entry[] = [
+  // page chrome and small controls
+  { out: S + 'store/back-hei.png', src: 'svg/back-hei.svg', colours: 32 },
+  { out: S + 'store/chaoshi-back.png', src: 'svg/chaoshi-back.svg', colours: 32 },
+  { out: S + 'store/close.png', src: 'svg/store-close.svg', colours: 32 },
+  { out: S + 'group/right.png', src: 'svg/chevron-grey.svg', colours: 32 },
+  { out: S + 'user-into.png', src: 'svg/chevron-grey.svg', colours: 32 },
+  { out: S + 'close.png', src: 'svg/clear.svg', colours: 32 },
+  { out: S + 'checked.png', src: 'svg/checked.svg', colours: 32 },
+  { out: S + 'nochecked.png', src: 'svg/nochecked.svg', colours: 32 },
+  { out: S + 'vip-7.png', src: 'svg/vip-7.svg', colours: 64 },
+  { out: S + 'lg-wx.png', src: 'svg/lg-wx.svg', colours: 64 },
+  // result box and loading box
+  { out: S + 'promptBox/tipbox.png', src: 'svg/tipbox.svg', colours: 128 },
+  { out: S + 'promptBox/true.png', src: 'svg/tip-true.svg', colours: 128 },
+  { out: S + 'promptBox/false.png', src: 'svg/tip-false.svg', colours: 128 },
+  { out: S + 'promptBox/close.png', src: 'svg/tip-close.svg', colours: 16 },
+  { out: S + 'promptBox/loadingTH.webp', src: 'scenes/status.ts#bounce', quality: 85 },
+  // launch, guide slides, sign-in
+  { out: S + 'loading-2.png', src: 'scenes/splash.ts' },
+  { out: S + 'guide-1.png', src: 'scenes/guides.ts#groupBuy' },
+  { out: S + 'guide-2.png', src: 'scenes/guides.ts#parcels' },
+  { out: S + 'guide-3.png', src: 'scenes/guides.ts#market' },
+  { out: S + 'login-bg.jpg', src: 'scenes/login.ts#background', quality: 82 },
+  { out: S + 'logo-huishou.gif', src: 'scenes/login.ts#waving', colours: 96 },
+  { out: S + 'logo-say1.png', src: 'scenes/login.ts#say1', colours: 64 },
+  { out: S + 'logo-say2.png', src: 'scenes/login.ts#say2', colours: 64 },
+  { out: S + 'logo-say3.png', src: 'scenes/login.ts#say3', colours: 64 },
+  { out: S + 'aut.png', src: 'scenes/avatars.ts#fallback', colours: 64 },
+  { out: S + 'beginapp/logo.png', src: 'scenes/brand.ts#appLogo' },
+  { out: S + '54.png', src: 'scenes/brand.ts#shareCard' },
+  // home screen
+  { out: S + 'bgmv.mp4', src: 'scenes/community.ts#video', quality: 40 },
+  { out: S + 'free.gif', src: 'scenes/status.ts#free' },
+  { out: S + 'waiting.gif', src: 'scenes/status.ts#waiting' },
+  { out: S + 'doing.gif', src: 'scenes/status.ts#doing' },
+  { out: S + 'fixed.gif', src: 'scenes/status.ts#fixed' },
+  { out: S + 'arrive.gif', src: 'scenes/status.ts#arrive' },
+  { out: S + 'name.png', src: 'svg/name.svg', colours: 64 },
+  { out: S + 'cont.png', src: 'svg/cont.svg', colours: 64 },
+  { out: S + 'msg-1.png', src: 'svg/msg-1.svg', colours: 128 },
+  { out: S + 'map.png', src: 'svg/map.svg', colours: 128 },
+  { out: S + 'id-bubble-3.png', src: 'svg/id-bubble-3.svg', colours: 64 },
+  { out: S + 'advert-1.png', src: 'scenes/advert.ts' },
+  { out: S + 'cloud-l.png', src: 'scenes/clouds.ts#left', colours: 64 },
+  { out: S + 'cloud.png', src: 'scenes/clouds.ts#right', colours: 64 },
+  { out: S + 'zy-1.png', src: 'scenes/tour.ts#step1', colours: 96 },
+  { out: S + 'zy-2.png', src: 'scenes/tour.ts#step2', colours: 96 },
+  { out: S + 'zy-3.png', src: 'scenes/tour.ts#step3', colours: 96 },
+  { out: S + 'zy-4.png', src: 'scenes/tour.ts#step4', colours: 96 },
+  { out: S + 'zy-5.png', src: 'scenes/tour.ts#step5', colours: 96 },
+  { out: S + 'group/coinToast.png', src: 'svg/coinToast.svg', colours: 128 },
+  { out: S + 'group/getredBar.png', src: 'scenes/redPacket.ts' },
+  // pictures the stand-in server hands out as data
+  { out: 'standin/media/event-1.png', src: 'scenes/events.ts#newcomer' },
+  { out: 'standin/media/event-2.png', src: 'scenes/events.ts#neighbours' },
+  { out: 'standin/media/avatar-1.png', src: 'scenes/avatars.ts#resident', colours: 128 },
+];
+
+const artDir = dirname(fileURLToPath(import.meta.url));
+const root = dirname(artDir);
+
+/** An .svg file is a still at the size its root element states. */
+async function svgFile(path: string): Promise<Picture> {
+  const svg = await readFile(path, 'utf8');
+  const size = (attr: string) => Number(new RegExp(`<svg[^>]*\\s${attr}="([\\d.]+)"`).exec(svg)?.[1]);
+  const width = size('width');
+  const height = size('height');
+  if (!width || !height) throw new Error(`${path}: the <svg> element needs width and height`);
+  return { width, height, draw: () => svg };
+}
+
+async function load(src: string): Promise<Picture> {
+  const [file, name = 'default'] = src.split('#');
+  const path = join(artDir, file);
+  if (file.endsWith('.svg')) return svgFile(path);
+  const mod = (await import(pathToFileURL(path).href)) as Record<string, Picture | undefined>;
+  const pic = mod[name];
+  if (!pic) throw new Error(`${src}: no export "${name}"`);
+  return pic;
+}
+
+const filters = process.argv.slice(2);
+const chosen = pictures.filter((e) => filters.length === 0 || filters.some((f) => e.out.includes(f)));
+let total = 0;
+for (const e of chosen) {
+  const file = join(root, e.out);
+  await encode(await load(e.src), file, e);
+  const { size } = await stat(file);
+  total += size;
+  console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${relative(root, file)}`);
+}
+console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  in ${chosen.length} pictures`);
