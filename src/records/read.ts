@@ -1,0 +1,30 @@
+// Field readers for server records: a field of the wrong type counts as absent.
+
+export type Raw = Record<string, unknown>
+
+export function isRecord(value: unknown): value is Raw {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** a text field; numbers are taken as their digits */
+export function text(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return fallback
+}
+
+/** a number field; a text of digits counts ("1" is 1) */
+export function num(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
+  return fallback
+}
+
+export function record(value: unknown): Raw {
+  return isRecord(value) ? value : {}
+}
+
+/** the envelope's code as a number ("200" is 200); NaN without one */
+export function codeOf(body: unknown): number {
+  return num(record(body).code, NaN)
+}
