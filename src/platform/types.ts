@@ -35,6 +35,27 @@ export interface Ui {
   hideLoading(): void
 }
 
+/** a target state of one element: shifts in px, rotation in degrees */
+export interface AnimationTarget {
+  translateX?: number
+  translateY?: number
+  rotate?: number
+  opacity?: number
+}
+
+export interface TransitionOptions {
+  duration: number
+  delay?: number
+  /** the only timing in use */
+  timing?: 'linear'
+}
+
+/** the native animation service of the home page's overlay window */
+export interface Animation {
+  /** moves the element to the target; done runs once it is there (not after stop) */
+  run(el: HTMLElement, to: AnimationTarget, options: TransitionOptions, done?: () => void): { stop(): void }
+}
+
 export interface WindowInfo {
   windowWidth: number
   windowHeight: number
@@ -112,6 +133,7 @@ export interface Platform {
   runtime: Runtime
   storage: KeyValueStore
   ui: Ui
+  animation: Animation
   http: Http
   /** null where the build has no push service */
   push: Push | null
