@@ -43,6 +43,14 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args })
 }
 
+/** A fresh phone-sized tab group, with no cache and no storage. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' })
+  // functions handed to the page from code run by tsx carry esbuild's name helper
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f' })
+  return context
+}
+
 export interface OpenOptions {
   /** the simulated device's settings at start (app and mp-weixin builds) */
   device?: Partial<SimConfig>
@@ -70,7 +78,7 @@ export async function openApp(build: BuildName, opts: OpenOptions = {}): Promise
   const standin = opts.standin ?? (await startStandin({ quiet: true }))
   const browser = await launchBrowser()
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' })
+    const context = await phoneContext(browser)
     await context.addInitScript(
       ({ device, storage }) => {
         const w = window as unknown as { __simDeviceInit?: unknown }
