@@ -7,15 +7,24 @@ import { createWebRuntime } from './browser/runtime'
 import { simDevice } from './simulated/device'
 import { createSimRuntime } from './simulated/runtime'
 import { createSimPush } from './simulated/push'
+import { createSimMiniProgram, createSimOAuth, createSimOneTap } from './simulated/signIn'
+import { createCloudClient } from './browser/cloud'
+import { settings } from '../settings'
 
 export function createPlatform(build: Build): Platform {
-  const common = { storage: createStorage(), ui: createUi(), http: createHttp(), animation: createAnimation() }
-  if (build === 'web') return { ...common, runtime: createWebRuntime(), push: null }
+  const http = createHttp()
+  // the cloud-function client is set up with the app's code, in every build
+  const common = { storage: createStorage(), ui: createUi(), http, animation: createAnimation(), cloud: createCloudClient(settings.cloud, http) }
+  if (build === 'web') return { ...common, runtime: createWebRuntime(), push: null, oneTap: null, oauth: null, miniProgram: null }
   const device = simDevice()
+  const app = build === 'app'
   return {
     ...common,
     runtime: createSimRuntime(build, device),
-    push: build === 'app' ? createSimPush(device) : null,
+    push: app ? createSimPush(device) : null,
+    oneTap: app ? createSimOneTap(device) : null,
+    oauth: app ? createSimOAuth(device) : null,
+    miniProgram: build === 'mp-weixin' ? createSimMiniProgram(device) : null,
   }
 }
 

@@ -129,6 +129,79 @@ export interface Http {
   post(url: string, data: Record<string, unknown>, timeoutMs: number): Promise<HttpAnswer>
 }
 
+/** what a platform service rejects with when it fails or is refused */
+export interface PlatformFailure {
+  errMsg: string
+  code?: number
+}
+
+/** how the app dresses the one-tap authorisation sheet */
+export interface OneTapSheetStyle {
+  fullScreen: boolean
+  title: string
+  backgroundColor: string
+  icon: string
+  phoneNum: { color: string; fontSize: number }
+  slogan: { color: string; fontSize: number }
+  authButton: { title: string; color: string }
+  otherLoginButton: { visible: boolean; title: string }
+  /** icons of the extra buttons, each `size` px */
+  buttons: { size: number; icons: string[] }
+  privacy: { defaultCheckBoxState: boolean; prefix: string; suffix: string; fontSize: number; terms: { title: string; url: string }[] }
+}
+
+export interface OneTapAuthorisation {
+  authResult: { openid: string; access_token: string }
+}
+
+/** one-tap sign-in with the phone's own number */
+export interface OneTap {
+  /** rejects with the reason the number cannot be used (no SIM, mobile data off, ...) */
+  prepare(): Promise<void>
+  /** resolves when the user authorises; rejects when the sheet is closed, an extra button is tapped or it fails */
+  openSheet(style: OneTapSheetStyle): Promise<OneTapAuthorisation>
+  closeSheet(): void
+}
+
+/** client of the app's serverless-function space */
+export interface CloudFunctions {
+  /** resolves with the function's return value as `result`; rejects with a PlatformFailure */
+  call<T = unknown>(name: string, data: Record<string, unknown>): Promise<{ result: T }>
+}
+
+/** the record of the platform's WeChat sign-in; the server reads it whole */
+export interface WechatLoginResult {
+  authResult: { openid: string; access_token: string; unionid?: string; expires_in?: number; refresh_token?: string; scope?: string }
+  errMsg: string
+}
+
+/** the record of the platform's WeChat profile request; the server reads it whole */
+export interface WechatProfileResult {
+  userInfo: { nickName: string; avatarUrl: string; openId?: string; unionId?: string; gender?: number }
+  errMsg: string
+}
+
+/** the phone app's third-party sign-in (WeChat) */
+export interface OAuth {
+  /** provider ids of the sign-in service, e.g. ["weixin", "univerify"] */
+  providers(): Promise<string[]>
+  login(provider: string): Promise<WechatLoginResult>
+  profile(provider: string): Promise<WechatProfileResult>
+}
+
+export interface PhoneNumberData {
+  encryptedData: string
+  iv: string
+}
+
+/** the mini-program's own sign-in */
+export interface MiniProgramSignIn {
+  /** a one-use login code for the server; rejects with a PlatformFailure */
+  loginCode(): Promise<string>
+  /** the phone-number button: the user's consent gives the encrypted number; a refusal rejects */
+  phoneNumber(): Promise<PhoneNumberData>
+}
+
 export interface Platform {
   runtime: Runtime
   storage: KeyValueStore
@@ -137,4 +210,11 @@ export interface Platform {
   http: Http
   /** null where the build has no push service */
   push: Push | null
+  /** null outside the phone app */
+  oneTap: OneTap | null
+  /** null outside the phone app */
+  oauth: OAuth | null
+  /** null outside the mini-program */
+  miniProgram: MiniProgramSignIn | null
+  cloud: CloudFunctions
 }

@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import type { LocalNotification, NotificationTap, OsName, PushMessage, UnifiedPushEvent } from '../types'
+import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
 
 // The simulated phone behind the "app" and "mp-weixin" builds. A person drives
 // it from the device panel, a test through `window.simDevice`; settings made
 // in the panel survive a reload of the tab.
 
-export interface SimConfig {
+export interface SimConfig extends SignInConfig {
   os: OsName
   versionName: string
   /** "wifi", "4g", "none" */
@@ -32,6 +33,7 @@ const defaults: SimConfig = {
   versionName: '1.3.5',
   networkType: 'wifi',
   pushClientId: 'sim-cid-0001',
+  ...signInDefaults,
 }
 
 function initialConfig(): SimConfig {
@@ -84,6 +86,8 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
       for (const l of unified) l({ type: 'receive', data: { payload: message.payload } })
     },
     listeners: { taps, received, unified },
+    /** one-tap sheet, WeChat and mini-program sign-in */
+    signIn: createSignInDevice(state.config),
   }
 }
 
