@@ -3,8 +3,8 @@ import type { Platform } from '../platform/types'
 import { settings as appSettings, type Settings } from '../settings'
 import { appState as globalState, type AppState } from '../shell/appState'
 import { nav } from '../platform/navigation'
-import { failAlert } from './notices'
-import { logLine, redact, redactAnswer } from './redact'
+import { createNotices } from './notices'
+import { logLine, redactAnswer } from './redact'
 
 export interface ApiEnvelope<T = unknown> {
   code: number | string
@@ -62,6 +62,7 @@ function settleEndpoint(deps: RequestDeps): Promise<Endpoint> {
 }
 
 export function createRequestLayer(deps: RequestDeps) {
+  const notices = createNotices(() => deps.platform().ui)
   let endpoint: Promise<Endpoint> | null = null
   const settled = () => (endpoint ??= settleEndpoint(deps))
 
@@ -74,7 +75,7 @@ export function createRequestLayer(deps: RequestDeps) {
     fields.appid = appid
     fields.version = digits
     const url = address + path
-    logLine('[request]', url, redact(fields))
+    logLine('[request]', url, fields)
     const answer = await p.http.post(url, fields, TIMEOUT_MS).catch((failure: unknown) => {
       logLine('[request] failed', url, failure)
       throw failure
@@ -82,14 +83,15 @@ export function createRequestLayer(deps: RequestDeps) {
     const body = answer.body
     logLine('[answer]', path, answer.status, redactAnswer(path, body))
     if (codeIs(body, 403) || codeIs(body, 405)) {
-      failAlert(String((body as ApiEnvelope).msg ?? ''), 1.5)
+      notices.failAlert(String((body as ApiEnvelope).msg ?? ''), 1.5)
       setTimeout(() => deps.restart(LOGIN_ROUTE), 1500)
       return new Promise<never>(() => {})
     }
     return body as ApiEnvelope<T>
   }
 
-  return { request, endpoint: settled }
+  // the notices come along, so a second instance (the home overlay) has its own
+  return { request, endpoint: settled, ...notices }
 }
 
 export type RequestLayer = ReturnType<typeof createRequestLayer>

@@ -1,0 +1,117 @@
+import { vi } from 'vitest'
+import type {
+  Build,
+  HttpAnswer,
+  LocalNotification,
+  ModalOptions,
+  NotificationTap,
+  OsName,
+  Platform,
+  PushMessage,
+  ToastOptions,
+  UnifiedPushEvent,
+} from './types'
+
+// A platform for unit tests: every service records what it was asked and
+// answers what the test set up.
+
+export interface FakeOptions {
+  build?: Build
+  os?: OsName | ''
+  /** what the runtime answers for the version name; a function may delay it */
+  versionName?: string | (() => Promise<string>)
+  stored?: Record<string, unknown>
+  /** the server; by default every call answers code 200 */
+  answer?: (url: string, data: Record<string, unknown>) => Promise<HttpAnswer>
+  /** the push client id; undefined means the push service gives none */
+  clientId?: string
+  /** the modal's answer */
+  confirm?: boolean
+}
+
+export function fakePlatform(options: FakeOptions = {}) {
+  const store = new Map<string, unknown>(Object.entries(options.stored ?? {}))
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  const posts: { url: string; data: Record<string, unknown>; timeoutMs: number }[] = []
+  const notifications: LocalNotification[] = []
+  const badges: number[] = []
+  const listeners = {
+    tap: [] as ((t: NotificationTap) => void)[],
+    receive: [] as ((m: PushMessage) => void)[],
+    message: [] as ((e: UnifiedPushEvent) => void)[],
+  }
+  const versionName = options.versionName ?? '1.3.5'
+
+  // services these tests do not drive are absent; the cast keeps the fake
+  // valid while the platform grows new ones
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram'> = {
+    runtime: {
+      build: options.build ?? 'app',
+      os: () => options.os ?? 'android',
+      versionName: vi.fn(() => (typeof versionName === 'string' ? Promise.resolve(versionName) : versionName())),
+      windowInfo: () => ({ windowWidth: 375, windowHeight: 812, pixelRatio: 2 }),
+      networkType: () => Promise.resolve('wifi'),
+      lockPortrait: vi.fn(),
+      openAppStore: vi.fn(),
+      exitApp: vi.fn(),
+      openLocation: vi.fn(),
+      onVisibilityChange: () => () => undefined,
+    },
+    storage: {
+      get: <T>(key: string) => store.get(key) as T | undefined,
+      set: (key, value) => void store.set(key, value),
+      remove: (key) => void store.delete(key),
+      clear: () => store.clear(),
+      info: () => ({ keys: [...store.keys()], currentSize: 0 }),
+    },
+    ui: {
+      toast: (t) => {
+        toasts.push(t)
+        return Promise.resolve()
+      },
+      modal: (m) => {
+        modals.push(m)
+        return Promise.resolve({ confirm: options.confirm ?? true })
+      },
+      showLoading: vi.fn(),
+      hideLoading: vi.fn(),
+    },
+    http: {
+      post: (url, data, timeoutMs) => {
+        posts.push({ url, data: { ...data }, timeoutMs })
+        return options.answer ? options.answer(url, data) : Promise.resolve({ status: 200, body: { code: 200, msg: 'ok', data: null } })
+      },
+    },
+    push: {
+      clientId: () => (options.clientId === undefined ? Promise.reject(new Error('no client id')) : Promise.resolve(options.clientId)),
+      setBadge: (n) => void badges.push(n),
+      resetVendorBadge: vi.fn(),
+      clearNotifications: vi.fn(() => void notifications.splice(0)),
+      createLocalNotification: (n) => void notifications.push(n),
+      onNotificationTap: (l) => void listeners.tap.push(l),
+      onReceive: (l) => void listeners.receive.push(l),
+      onMessage: (l) => void listeners.message.push(l),
+    },
+    oneTap: null,
+    oauth: null,
+    miniProgram: null,
+  }
+  const platform = driven as Platform
+
+  return {
+    platform,
+    store,
+    toasts,
+    modals,
+    posts,
+    notifications,
+    badges,
+    tap: (t: NotificationTap) => listeners.tap.forEach((l) => l(t)),
+    receive: (m: PushMessage) => listeners.receive.forEach((l) => l(m)),
+    message: (e: UnifiedPushEvent) => listeners.message.forEach((l) => l(e)),
+    listeners,
+  }
+}
+
+export type FakePlatform = ReturnType<typeof fakePlatform>

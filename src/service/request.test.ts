@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakePlatform, type FakeOptions } from '../platform/fakePlatform'
+import type { Settings } from '../settings'
+import { initialAppState, type AppState } from '../shell/appState'
+import { codeIs, createRequestLayer } from './request'
+
+const settings = { apiBase: 'https://api.test/api', appIdApp: 'app-id', appIdMp: 'mp-id' } as Settings
+
+function layer(options: FakeOptions = {}, state: Partial<AppState> = {}) {
+  const fake = fakePlatform(options)
+  const restart = vi.fn()
+  const appState = { ...initialAppState(), ...state }
+  const { request } = createRequestLayer({ platform: () => fake.platform, settings, appState, restart })
+  return { fake, restart, request }
+}
+
+const answering =
+  (status: number, body: unknown): FakeOptions['answer'] =>
+  () =>
+    Promise.resolve({ status, body })
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('request: token', () => {
+  it.each([
+    ['signed out: empty token', {}, '/door/userinfo', {}, ''],
+    ['stored token is added', { token: 'T-stored' }, '/door/userinfo', {}, 'T-stored'],
+    ["caller's own token is kept", { token: 'T-stored' }, '/door/userinfo', { token: 'T-mine' }, 'T-mine'],
+    ['empty token is replaced by the stored one', { token: 'T-stored' }, '/door/userinfo', { token: '' }, 'T-stored'],
+    ['bindtel: the empty token the caller gave', { token: 'T-stored' }, '/door/bindtel', { token: '' }, ''],
+    ['bindtel: the page token the caller gave', { token: 'T-stored' }, '/door/bindtel', { token: 'T-page' }, 'T-page'],
+    ['bindtel: no token field when the caller gave none', { token: 'T-stored' }, '/door/bindtel', {}, undefined],
+  ])('%s', async (_name, stored, path, fields, token) => {
+    const { fake, request } = layer({ stored })
+    await request(path, { ...fields })
+    expect(fake.posts[0].data.token).toBe(token)
+    expect('token' in fake.posts[0].data).toBe(token !== undefined)
+  })
+
+  it('writes token, appid and version into the record the caller passed', async () => {
+    const { request } = layer({ stored: { token: 'T1' } })
+    const fields: Record<string, unknown> = { page: 1 }
+    await request('/door/getarea', fields)
+    expect(fields).toEqual({ page: 1, token: 'T1', appid: 'app-id', version: '135' })
+  })
+})
+
+describe('request: address and version per build', () => {
+  it.each([
+    ['mini-program', { build: 'mp-weixin' }, 'https://api.test/api/app/v135/x', 'mp-id', ''],
+    ['web', { build: 'web' }, 'https://api.test/api/app/v135/x', 'app-id', ''],
+    ['phone app 1.3.5', { build: 'app', versionName: '1.3.5' }, 'https://api.test/api/app/v135/x', 'app-id', '135'],
+    ['phone app 1.3.10', { build: 'app', versionName: '1.3.10' }, 'https://api.test/api/app/v1310/x', 'app-id', '1310'],
+    ['phone app 2>0/1', { build: 'app', versionName: '2>0/1' }, 'https://api.test/api/app/v201/x', 'app-id', '201'],
+  ] as const)('%s', async (_name, options, url, appid, version) => {
+    const { fake, request } = layer(options)
+    await request('/x')
+    expect(fake.posts[0]).toMatchObject({ url, timeoutMs: 60000, data: { appid, version } })
+  })
+
+  it('the phone app takes appState.version when it is known, without asking the runtime', async () => {
+    const { fake, request } = layer({ build: 'app', versionName: '9.9.9' }, { version: '135' })
+    await request('/x')
+    expect(fake.posts[0].url).toBe('https://api.test/api/app/v135/x')
+    expect(fake.platform.runtime.versionName).not.toHaveBeenCalled()
+  })
+
+  it('in the phone app a call made before the version name is known waits for it, and the name is asked once', async () => {
+    let answer = (_: string) => {}
+    const versionName = () => new Promise<string>((resolve) => (answer = resolve))
+    const { fake, request } = layer({ build: 'app', versionName })
+    const first = request('/a')
+    const second = request('/b')
+    await Promise.resolve()
+    expect(fake.posts).toHaveLength(0)
+    answer('1.3.10')
+    await Promise.all([first, second])
+    expect(fake.posts.map((p) => p.url)).toEqual(['https://api.test/api/app/v1310/a', 'https://api.test/api/app/v1310/b'])
+    expect(fake.platform.runtime.versionName).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('request: answers', () => {
+  it.each([
+    ['HTTP 500 with a code 200 body', 500, { code: 200, msg: 'ok', data: [1] }],
+    ['another code', 200, { code: 300, msg: '请先添加小区', data: null }],
+    ['a body that is not an envelope', 200, 'timestamp=1&sign=abc'],
+  ])('%s resolves with the body unchanged', async (_name, status, body) => {
+    const { request } = layer({ answer: answering(status, body) })
+    await expect(request('/x')).resolves.toEqual(body)
+  })
+
+  it.each([403, '403', 405, '405'])('code %j: toast for 1.5 s, restart on the sign-in page 1500 ms later, never settles', async (code) => {
+    vi.useFakeTimers()
+    const { fake, restart, request } = layer({ answer: answering(200, { code, msg: '登录已过期', data: null }) })
+    const settled = vi.fn()
+    request('/door/userinfo').then(settled, settled)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.toasts).toEqual([{ title: '登录已过期', icon: 'none', duration: 1500, mask: false }])
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(restart).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(restart).toHaveBeenCalledWith('/pages/login')
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(settled).not.toHaveBeenCalled()
+    expect(restart).toHaveBeenCalledTimes(1)
+  })
+
+  it('a transport failure rejects with the failure record and shows nothing', async () => {
+    const failure = { errMsg: 'request:fail timeout' }
+    const { fake, request } = layer({ answer: () => Promise.reject(failure) })
+    await expect(request('/x')).rejects.toBe(failure)
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('codeIs compares loosely', () => {
+    expect([codeIs({ code: '200' }, 200), codeIs({ code: 200 }, 200), codeIs({ code: 201 }, 200), codeIs('200', 200), codeIs(null, 200)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ])
+  })
+})
+
+describe('request: log lines', () => {
+  const secrets = ['T-SECRET', 'TEL-SECRET', '4711', 'LOGIN-CODE', 'ENC-DATA', 'IV-VALUE', 'AUTH-RES', 'OPEN-ID', 'ACCESS-TOK', 'BOUND-TOKEN', 'PAGE-TOKEN']
+
+  it('never contain a secret sent or answered', async () => {
+    const log = vi.mocked(console.log)
+    const answers: Record<string, unknown> = {
+      '/door/bindtel': { code: 200, msg: '登录成功', data: 'BOUND-TOKEN' },
+      '/openid': { code: 200, msg: '', data: 'PAGE-TOKEN' },
+      '/openidApp': { code: 200, msg: '', data: { teluser_id: 3, tel_token: 'TEL-SECRET' } },
+      '/door/currentOrderStatus': { code: 200, msg: '', data: { no: 'N1', code: '4711', nested: { a: { b: { c: { d: { e: { token: 'T-SECRET' } } } } } } } },
+    }
+    const { request } = layer({
+      stored: { token: 'T-SECRET' },
+      answer: (url) => Promise.resolve({ status: 200, body: answers[url.replace(/^.*\/app\/v\d+/, '')] ?? { code: 200 } }),
+    })
+    await request('/door/bindtel', { tel: '13800001111', code: '4711', token: 'PAGE-TOKEN', cid: 'c1' })
+    await request('/door/bindtel', { encryptedData: 'ENC-DATA', iv: 'IV-VALUE', token: 'PAGE-TOKEN' })
+    await request('/openid', { code: 'LOGIN-CODE' })
+    await request('/openidApp', { loginRes: { authResult: { openid: 'OPEN-ID', access_token: 'ACCESS-TOK' } }, infoRes: { userInfo: { nickName: 'AUTH-RES' } } })
+    await request('/door/userinfo', { accessToken: 'ACCESS-TOK', deep: [[[[[[{ tel_token: 'TEL-SECRET' }]]]]]] })
+    await request('/door/currentOrderStatus')
+    const lines = log.mock.calls.map((c) => c.join(' '))
+    expect(lines.length).toBeGreaterThan(0)
+    for (const secret of secrets) expect(lines.filter((l) => l.includes(secret))).toEqual([])
+    // the log still says what was called
+    expect(lines.some((l) => l.includes('/door/userinfo') && l.includes('[redacted]'))).toBe(true)
+    expect(lines).toContain('[answer] /door/bindtel 200 {"code":200,"msg":"登录成功","data":"[redacted]"}')
+  })
+})
