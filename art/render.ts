@@ -50,7 +50,7 @@ const pictures: Entry[] = [
   { out: S + 'beginapp/logo.png', src: 'scenes/brand.ts#appLogo' },
   { out: S + '54.png', src: 'scenes/brand.ts#shareCard' },
   // home screen
-  { out: S + 'bgmv.mp4', src: 'scenes/community.ts#video', quality: 40 },
+  { out: S + 'bgmv.mp4', src: 'scenes/community.ts#video', quality: 80 },
   { out: S + 'free.gif', src: 'scenes/status.ts#free' },
   { out: S + 'waiting.gif', src: 'scenes/status.ts#waiting' },
   { out: S + 'doing.gif', src: 'scenes/status.ts#doing' },

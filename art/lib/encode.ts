@@ -61,13 +61,12 @@ function encodeGif(frames: Buffer[], pic: Picture, colours: number): Uint8Array 
 
 function encodeVideo(frames: Buffer[], pic: Picture, file: string, quality: number): Promise<void> {
   const fps = Math.round(1000 / (pic.delay ?? 40));
-  // VP9 in an MP4 box: plays in every Chromium build, also those without H.264.
+  // H.264 main profile plays in Chromium here and on phones; one key frame per loop keeps it small.
   const args = [
     '-y', '-loglevel', 'error',
     '-f', 'rawvideo', '-pix_fmt', 'rgba', '-s', `${pic.width}x${pic.height}`, '-r', String(fps), '-i', '-',
-    '-an', '-c:v', 'libvpx-vp9', '-pix_fmt', 'yuv420p', '-b:v', '0', '-crf', String(63 - Math.round(quality * 0.4)),
-    '-row-mt', '1', '-deadline', 'good', '-cpu-used', '2', '-g', String(frames.length),
-    '-movflags', '+faststart', '-tag:v', 'vp09', file,
+    '-an', '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-profile:v', 'main', '-preset', 'veryslow',
+    '-crf', String(Math.round(51 - quality * 0.35)), '-g', String(frames.length), '-movflags', '+faststart', file,
   ];
   return new Promise((resolve, reject) => {
     const ff = spawn('/usr/bin/ffmpeg', args, { stdio: ['pipe', 'inherit', 'inherit'] });

@@ -29,9 +29,13 @@ export const FONT = "'Noto Sans CJK SC', 'Noto Sans', sans-serif";
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 const esc = (s: string) => s.replace(/[&<>"]/g, (c) => escapes[c]);
 
-/** A whole SVG document; `vw`/`vh` let a picture be drawn in one unit system and output at another size. */
+/**
+ * A whole SVG document. `view` lets a picture be drawn in one unit system and
+ * output at another size; it is stretched to fill, so an even-sized video may
+ * differ from the drawing's proportions by a pixel.
+ */
 export function doc(width: number, height: number, body: string, view?: { w: number; h: number }): string {
-  const vb = view ? `0 0 ${view.w} ${view.h}` : `0 0 ${width} ${height}`;
+  const vb = view ? `0 0 ${view.w} ${view.h}" preserveAspectRatio="none` : `0 0 ${width} ${height}`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${vb}">${body}</svg>`;
 }
 
