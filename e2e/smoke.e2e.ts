@@ -12,7 +12,7 @@ describe('start-up', () => {
   it.each(['app', 'mp-weixin', 'web'] as const)('the %s build starts on the launch screen', async (build) => {
     app = await openApp(build)
     const { page } = app
-    await page.waitForFunction(() => location.hash === '#/pages/index/index')
+    await page.waitForFunction(() => location.hash === '#/pages/index/index', undefined, { timeout: 15_000 })
     await page.locator('[data-route="/pages/index/index"]').waitFor({ state: 'attached' })
     await shot(page, `smoke-${build}`)
     // the device panel arrives after the first page, and only on a simulated device
