@@ -19,26 +19,26 @@ const pill = (label: string, fill: string, ink: string) =>
 
 /** New-user gift pack. */
 export const newcomer = still(670, 760, () =>
-    card('nc', '#ff7a5c', '#ffb36b') +
-    `<g clip-path="url(#ncc)">` +
-    circle(335, 430, 260, `fill="#ffffff" opacity="0.14"`) +
-    circle(335, 430, 190, `fill="#ffffff" opacity="0.14"`) +
-    cloud(90, 560, 0.8, '#ffffff', 0.3) +
-    cloud(600, 600, 0.6, '#ffffff', 0.3) +
-    `</g>` +
-    text(335, 110, '新人见面礼', { size: 86, weight: 'bold', fill: '#ffffff', stroke: '#c7362a', strokeWidth: 12, spacing: 6 }) +
-    rect(175, 172, 320, 60, 30, `fill="#fff4dc"`) +
-    text(335, 202, '首单好物 送货上门', { size: 30, weight: 'bold', fill: '#d2332a' }) +
-    ellipse(335, 600, 230, 36, `fill="#c7362a" opacity="0.25"`) +
-    gift(335, 470, 2.1) +
-    milk(150, 560, 1.1) +
-    apple(200, 590, 26) +
-    orange(470, 594, 24) +
-    bag(530, 560, 0.9, C.blue) +
-    peboFront({ x: 560, y: 420, scale: 0.62, eyes: 'happy', wave: 160 }) +
-    sparkle(110, 300, 18, '#ffffff') +
-    sparkle(560, 270, 12, C.yellow) +
-    pill('立即去逛', C.yellow, '#c7362a'),
+  card('nc', '#ff7a5c', '#ffb36b') +
+  `<g clip-path="url(#ncc)">` +
+  circle(335, 430, 260, `fill="#ffffff" opacity="0.14"`) +
+  circle(335, 430, 190, `fill="#ffffff" opacity="0.14"`) +
+  cloud(90, 560, 0.8, '#ffffff', 0.3) +
+  cloud(600, 600, 0.6, '#ffffff', 0.3) +
+  `</g>` +
+  text(335, 110, '新人见面礼', { size: 86, weight: 'bold', fill: '#ffffff', stroke: '#c7362a', strokeWidth: 12, spacing: 6 }) +
+  rect(175, 172, 320, 60, 30, `fill="#fff4dc"`) +
+  text(335, 202, '首单好物 送货上门', { size: 30, weight: 'bold', fill: '#d2332a' }) +
+  ellipse(335, 600, 230, 36, `fill="#c7362a" opacity="0.25"`) +
+  gift(335, 470, 2.1) +
+  milk(150, 560, 1.1) +
+  apple(200, 590, 26) +
+  orange(470, 594, 24) +
+  bag(530, 560, 0.9, C.blue) +
+  peboFront({ x: 560, y: 420, scale: 0.62, eyes: 'happy', wave: 160 }) +
+  sparkle(110, 300, 18, '#ffffff') +
+  sparkle(560, 270, 12, C.yellow) +
+  pill('立即去逛', C.yellow, '#c7362a'),
 );
 
 /** A community get-together. */
