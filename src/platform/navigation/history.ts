@@ -1,48 +1,133 @@
 import type { PageStack } from './stack'
 
 interface HistoryState {
+  ruxomo: 1
+  /** place of the entry among the app's history entries, rising with each push */
+  pos: number
+  /** pages on the stack while this entry was the top; 0 on the guard entry below the first page */
   depth: number
 }
 
+function ours(state: unknown): state is HistoryState {
+  return typeof state === 'object' && state !== null && (state as HistoryState).ruxomo === 1
+}
+
+/** the route named by the address's hash, if any */
+export function hashTarget(win: Window = window): string | null {
+  const hash = win.location.hash.replace(/^#/, '')
+  return hash.startsWith('/') ? hash : null
+}
+
 // The address's hash mirrors the top page; the browser's back button is back
-// one page. Each pushed page owns one history entry above the stack's bottom.
-export function syncHistory(stack: PageStack, win: Window = window): () => void {
+// one page. Each pushed page owns one history entry above its stack's bottom.
+// Entries remember their position, so a back press tells itself apart from a
+// forward press and from an entry left over from before a restart.
+export interface HistoryOptions {
+  /**
+   * Lay one entry below the first page, so that the browser's back button on
+   * the bottom page is a back action of the app (the entry route leaves it)
+   * instead of leaving the tab. For the phone builds; a web site lets the
+   * button leave.
+   */
+  guard?: boolean
+}
+
+export function syncHistory(stack: PageStack, win: Window = window, options: HistoryOptions = {}): () => void {
   const { history } = win
-  const write = (mode: 'push' | 'replace') => {
+  let pos = ours(history.state) ? history.state.pos : 0
+  let guarded = !options.guard
+  // popstate events of our own history.go, which only bring the address in step
+  let stepping = 0
+  // backs the browser button asked for: the entry it landed on is rewritten, nothing more
+  let browserBacks = 0
+  // a hash typed into the address made an entry of its own; the page it names takes it over
+  let adopting = false
+
+  const write = (wanted: 'push' | 'replace') => {
     const top = stack.top()
     if (!top) return
-    const state: HistoryState = { depth: stack.pages.length }
+    if (!guarded) {
+      history.replaceState({ ruxomo: 1, pos, depth: 0 } satisfies HistoryState, '', win.location.hash || '#')
+      guarded = true
+    }
+    // the guard entry itself is never rewritten: the page goes above it
+    const onGuard = ours(history.state) && history.state.depth === 0
+    const mode = onGuard ? 'push' : wanted
+    if (mode === 'push') pos++
+    const state: HistoryState = { ruxomo: 1, pos, depth: stack.pages.length }
     const hash = `#${top.url}`
     if (mode === 'push') history.pushState(state, '', hash)
     else history.replaceState(state, '', hash)
   }
+  const go = (delta: number) => {
+    stepping++
+    history.go(delta)
+  }
 
   stack.onNavigate((op) => {
-    if (op === 'push') write('push')
-    else if (op === 'back') {
-      const depth = (history.state as HistoryState | null)?.depth ?? 1
-      // an in-app back also steps the browser back, so its back button stays in step
-      if (depth > stack.pages.length) history.go(stack.pages.length - depth)
+    if (op === 'push' && adopting) {
+      adopting = false
+      write('replace')
+    } else if (op === 'push') write('push')
+    else if (op === 'back' && browserBacks > 0) {
+      browserBacks--
+      write('replace')
+    } else if (op === 'back') {
+      const state: unknown = history.state
+      const extra = ours(state) ? state.depth - stack.pages.length : 0
+      // an in-app back steps the browser back too, so its back button stays in step
+      if (extra > 0) go(-extra)
       else write('replace')
     } else write('replace')
   })
 
+  const typedHash = () => {
+    pos++
+    const target = hashTarget(win)
+    adopting = true
+    const opened = target ? stack.push(target) : Promise.resolve(false)
+    void opened.then((ok) => {
+      if (ok) return
+      adopting = false
+      if (!target) console.log(`[nav] no route in the address ${win.location.hash}`)
+      go(-1)
+    })
+  }
+
   const onPop = (e: PopStateEvent) => {
-    const depth = (e.state as HistoryState | null)?.depth ?? 1
-    const have = stack.pages.length
-    if (depth < have) void stack.back(have - depth)
-    else if (depth === have) {
-      // an entry from before a restart of the stack: back on the bottom page
-      if (have === 1) void stack.back(1)
+    const state: unknown = e.state
+    if (stepping > 0) {
+      stepping--
+      if (ours(state)) pos = state.pos
       write('replace')
-    } else history.go(have - depth)
+      return
+    }
+    if (!ours(state)) return typedHash()
+    if (state.pos > pos) return go(pos - state.pos) // forward: the app has no pages ahead
+    if (state.pos === pos) return write('replace')
+    const steps = pos - state.pos
+    pos = state.pos
+    if (stack.pages.length > 1) {
+      browserBacks++
+      void stack.back(steps).then((ok) => {
+        if (ok) return
+        browserBacks--
+        write('replace')
+      })
+    } else {
+      // back on the bottom page: the entry route leaves the app, others stay
+      void stack.back(1)
+      write('replace')
+    }
   }
   win.addEventListener('popstate', onPop)
   return () => win.removeEventListener('popstate', onPop)
 }
 
-/** the route named by the address's hash at start, if any */
-export function hashTarget(win: Window = window): string | null {
-  const hash = win.location.hash.replace(/^#/, '')
-  return hash.startsWith('/') ? hash : null
+/** the first page: the route the hash names when the table has it and its page, else the entry route */
+export async function openFirstPage(stack: PageStack, entryRoute: string, win: Window = window): Promise<boolean> {
+  const wanted = hashTarget(win)
+  if (wanted && (await stack.relaunch(wanted))) return true
+  if (wanted) console.log(`[nav] the address names no page (${wanted}); starting on the entry route`)
+  return stack.relaunch(entryRoute)
 }

@@ -1,20 +1,11 @@
-import { findRoute, pageLoader, type PageLoader } from '../../routes'
+import { findRoute, pageLoader } from '../../routes'
 import { platform } from '..'
 import { createPageStack } from './stack'
+import { routeResolver } from './resolve'
 
 // The app's one page stack.
 export const nav = createPageStack({
-  resolve(path) {
-    const route = findRoute(path)
-    const load = route && pageLoader(path)
-    if (!route || !load) return undefined
-    const overlays: Record<string, PageLoader> = {}
-    if (route.overlay) {
-      const overlay = pageLoader(`${path.slice(0, path.lastIndexOf('/'))}/${route.overlay}`)
-      if (overlay) overlays[route.overlay] = overlay
-    }
-    return { route, load, overlays }
-  },
+  resolve: routeResolver(findRoute, pageLoader),
   exitApp: () => {
     console.log('[nav] back on the entry page: leaving the app')
     platform.runtime.exitApp()

@@ -1,4 +1,4 @@
-import { inject, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
 import type { Query } from './url'
 
 export type Hook = 'load' | 'show' | 'hide' | 'unload' | 'ready'
@@ -43,9 +43,18 @@ export function usePageContext(): PageContext {
   return ctx
 }
 
+// A hook belongs to the component that registered it: a pane that a page
+// shows and removes again leaves no handler behind.
 function register(hook: Hook) {
   return (fn: (query: Query) => void) => {
-    usePageContext().hooks[hook].push(fn)
+    const list = usePageContext().hooks[hook]
+    list.push(fn)
+    if (getCurrentInstance()) {
+      onBeforeUnmount(() => {
+        const at = list.indexOf(fn)
+        if (at >= 0) list.splice(at, 1)
+      })
+    }
   }
 }
 

@@ -147,6 +147,8 @@ export function createPageStack(deps: StackDeps) {
       if (!shown) return false
       if (appVisible) runHooks(shown.ctx, 'show')
       announce('back', shown)
+      // settle once the page below is on screen again
+      await nextTick()
       return true
     })
   }
