@@ -1,0 +1,88 @@
+import { ref } from 'vue'
+import type { KeyValueStore } from '../platform/types'
+import { currentHome, NO_HOME_TEXT, readRegisteredHomes, type RegisteredHome } from '../records/home'
+import { codeOf, record, text } from '../records/read'
+import { readSignedInUser } from '../records/user'
+import { INITIAL_VEHICLE_STATE, nextVehicleState, type VehicleState } from '../records/vehicle'
+import { failAlert } from '../service/notices'
+import type { AppState } from '../shell/appState'
+import type { HomeRequest } from './homeRequest'
+import { latestOnly } from './latest'
+
+export interface HomeDataDeps {
+  request: HomeRequest
+  appState: AppState
+  storage: () => KeyValueStore
+  getCouponList: () => Promise<void>
+  getredBarNum: () => Promise<void>
+  startGuide: () => void
+  showNewUser: () => void
+}
+
+/** What the home overlay shows of the user, the current community and the vehicle, and the chain that loads it. */
+export function useHomeData(deps: HomeDataDeps) {
+  const { request, appState } = deps
+  const loading = ref(false)
+  const headimg = ref('')
+  const areaName = ref('')
+  const areaList = ref<RegisteredHome[]>([])
+  const vehicle = ref<VehicleState>({ ...INITIAL_VEHICLE_STATE })
+  const userAnswers = latestOnly()
+  const areaAnswers = latestOnly()
+  const carAnswers = latestOnly()
+
+  async function getCarstatus(): Promise<void> {
+    const ticket = carAnswers.take()
+    const body = await request('/door/transstatus')
+    if (carAnswers.isCurrent(ticket)) vehicle.value = nextVehicleState(vehicle.value, body)
+  }
+
+  async function getArea(): Promise<void> {
+    const ticket = areaAnswers.take()
+    const body = await request('/door/getarea')
+    if (!areaAnswers.isCurrent(ticket)) return
+    const list = readRegisteredHomes(record(body).data)
+    const home = currentHome(list, appState.areaId)
+    appState.areaId = home.areaId
+    if (!home.hasHome) {
+      // a vehicle answer still on its way belongs to a home that is gone
+      carAnswers.drop()
+      vehicle.value = { ...vehicle.value, text: NO_HOME_TEXT }
+      areaName.value = ''
+      areaList.value = []
+      return
+    }
+    getCarstatus().catch(() => undefined)
+    areaList.value = list
+    areaName.value = home.name
+  }
+
+  async function getUserInfo(): Promise<void> {
+    loading.value = true
+    try {
+      await deps.getCouponList()
+      await deps.getredBarNum()
+      const ticket = userAnswers.take()
+      const body = await request('/door/userinfo')
+      if (!userAnswers.isCurrent(ticket)) return
+      loading.value = false
+      deps.storage().set('login', true)
+      const user = readSignedInUser(record(body).data)
+      if (!user) {
+        // nothing to show without the record; say why when the server did
+        const msg = text(record(body).msg)
+        if (codeOf(body) !== 200 && msg) failAlert(msg, 1.5)
+        return
+      }
+      if (user.user && user.user.is_helper === 0) deps.startGuide()
+      if (user.teluser.is_new === 1 && appState.showNewUser) deps.showNewUser()
+      headimg.value = user.user?.headimg ?? ''
+      getArea().catch(() => undefined)
+    } catch {
+      // no answer: the chain ends here, but the loading box goes
+      loading.value = false
+    }
+  }
+
+  return { loading, headimg, areaName, areaList, vehicle, getUserInfo, getArea, getCarstatus }
+}
