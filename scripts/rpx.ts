@@ -1,12 +1,9 @@
 import type { Plugin } from 'postcss'
+import { convertRpx } from '../src/shell/rpx'
 
-// rpx is 1/750 of the phone frame's width; --rpx is set on the frame.
-const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
+export { convertRpx }
 
-export function convertRpx(value: string): string {
-  return value.replace(RPX, (_m, n: string) => (Number(n) === 0 ? '0' : `calc(${n} * var(--rpx))`))
-}
-
+// Style sheets are converted at build time, with the helper inline styles use.
 export function rpxPlugin(): Plugin {
   return {
     postcssPlugin: 'rpx',

@@ -16,8 +16,15 @@ export function off(event: string, handler: Handler): void {
   handlers.get(event)?.delete(handler)
 }
 
+/** every listener hears the event, even when one before it fails */
 export function emit(event: string, payload?: unknown): void {
-  for (const h of [...(handlers.get(event) ?? [])]) h(payload)
+  for (const h of [...(handlers.get(event) ?? [])]) {
+    try {
+      h(payload)
+    } catch (e) {
+      console.error(`[bus] a listener of "${event}" failed`, e)
+    }
+  }
 }
 
 /** a listener that belongs to the calling component and ends with it */

@@ -3,39 +3,55 @@ import { findRoute } from '../routes'
 import { parseTarget } from '../platform/navigation/url'
 
 export const TAP_DELAY_MS = 1000
+/** a second delivery of the same route within this time is the same tap */
+export const SAME_TAP_MS = 3000
 
 export interface PushDeps {
   push: Push
   os: OsName | ''
   open: (url: string) => void
   log?: (message: string) => void
+  now?: () => number
+}
+
+// Push channels hand the payload over as a record or as its JSON text.
+function payloadRecord(payload: unknown): { path?: unknown; title?: unknown } | null {
+  if (typeof payload === 'string' && payload.trim().startsWith('{')) {
+    try {
+      return payloadRecord(JSON.parse(payload))
+    } catch {
+      return null
+    }
+  }
+  return payload && typeof payload === 'object' ? (payload as { path?: unknown; title?: unknown }) : null
 }
 
 function pathOf(payload: unknown): string | null {
-  if (typeof payload === 'string') return payload
-  if (payload && typeof payload === 'object' && typeof (payload as { path?: unknown }).path === 'string') {
-    return (payload as { path: string }).path
-  }
-  return null
+  const record = payloadRecord(payload)
+  if (record) return typeof record.path === 'string' ? record.path : null
+  return typeof payload === 'string' ? payload : null
 }
 
-export function registerPushListeners({ push, os, open, log = console.log }: PushDeps): void {
-  // Some channels deliver one tap to both tap listeners: a route already
-  // waiting to open is not opened a second time.
-  const waiting = new Set<string>()
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+export function registerPushListeners({ push, os, open, log = console.log, now = Date.now }: PushDeps): void {
+  // Some channels deliver one tap to both tap listeners, one right after the
+  // other: a route already opened for a tap is not opened a second time.
+  const tapped = new Map<string, number>()
   const openLater = (path: string | null) => {
-    if (path === null) return
-    const url = `/${path.replace(/^\//, '')}`
+    if (path === null || path.trim() === '') return
+    const url = `/${path.trim().replace(/^\/+/, '')}`
     if (!findRoute(parseTarget(url).path)) {
-      log(`[push] no route for ${url}`)
+      log(`[push] no route for ${parseTarget(url).path}`)
       return
     }
-    if (waiting.has(url)) return
-    waiting.add(url)
-    setTimeout(() => {
-      waiting.delete(url)
-      open(url)
-    }, TAP_DELAY_MS)
+    const at = now()
+    const before = tapped.get(url)
+    if (before !== undefined && at - before < SAME_TAP_MS) return
+    tapped.set(url, at)
+    setTimeout(() => open(url), TAP_DELAY_MS)
   }
 
   push.onNotificationTap((tap) => {
@@ -47,12 +63,13 @@ export function registerPushListeners({ push, os, open, log = console.log }: Pus
   })
 
   push.onReceive((message: PushMessage) => {
-    const payload = message.payload && typeof message.payload === 'object' ? message.payload : {}
+    const payload = payloadRecord(message.payload) ?? {}
+    const path = textOf(payload.path)
     if (os === 'ios') {
       if (message.type !== 'receive') return
-      push.createLocalNotification({ content: message.content ?? '', payload: payload.path ?? '', title: payload.title })
+      push.createLocalNotification({ content: textOf(message.content), payload: path, title: textOf(payload.title) })
     } else {
-      push.createLocalNotification({ content: message.content ?? '', payload: payload.path ?? '', title: message.title })
+      push.createLocalNotification({ content: textOf(message.content), payload: path, title: textOf(message.title) })
     }
   })
 

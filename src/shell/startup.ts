@@ -26,7 +26,7 @@ export function startApp({ platform, settings, appState, open }: StartupDeps): v
     const os = runtime.os()
     if (push) {
       push.clientId().then(
-        (cid) => storage.set('pushClientId', cid ?? ''),
+        (cid) => storage.set('pushClientId', typeof cid === 'string' ? cid : ''),
         () => storage.set('pushClientId', ''),
       )
       registerPushListeners({ push, os, open })
