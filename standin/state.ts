@@ -48,6 +48,27 @@ export interface Home {
   is_choose: number
 }
 
+/** what the vehicle is doing for a resident: the status of the resident's current order */
+export interface VehicleTask {
+  /** 0 to 6, as the express orders count */
+  status: number
+  system_remark: string
+}
+
+/** an event the home screens present to new users */
+export interface HomeEvent {
+  id: number
+  /** a path under the stand-in's own /media/ */
+  img: string
+  back_url: string
+}
+
+export interface RedPacket {
+  id: number
+  award_money: number
+  collected: boolean
+}
+
 export interface Resident {
   id: number
   tel: string
@@ -59,6 +80,11 @@ export interface Resident {
   profile: { headimg: string; is_helper: number } | null
   wechat: { nickname: string; headimg: string } | null
   homes: Home[]
+  /** null while nothing is under way for the resident */
+  vehicleTask: VehicleTask | null
+  /** ids of the events the resident has read */
+  readEvents: number[]
+  redPackets: RedPacket[]
 }
 
 export interface SmsCode {
@@ -79,6 +105,10 @@ export interface StandinState extends Knobs {
   stations: Station[]
   vehicles: Vehicle[]
   residents: Resident[]
+  events: HomeEvent[]
+  /** what Pebo says when tapped, in turn */
+  quotes: string[]
+  nextQuote: number
   /** session token → resident id */
   sessions: Map<string, number>
   /** phone number → the last code issued to it */
@@ -143,6 +173,9 @@ export function seedState(): StandinState {
         profile: { headimg: '', is_helper: 1 },
         wechat: null,
         homes: [home('李明', '2', '1', '6', '601')],
+        vehicleTask: { status: 1, system_remark: '预计8分钟送达' },
+        readEvents: [],
+        redPackets: [{ id: 11, award_money: 5.2, collected: false }],
       },
       {
         id: 2,
@@ -154,6 +187,12 @@ export function seedState(): StandinState {
         profile: { headimg: '', is_helper: 1 },
         wechat: { nickname: '兰兰', headimg: '' },
         homes: [home('周兰', '2', '1', '6', '601')],
+        vehicleTask: null,
+        readEvents: [],
+        redPackets: [
+          { id: 21, award_money: 3.5, collected: false },
+          { id: 22, award_money: 1.88, collected: false },
+        ],
       },
       {
         id: 3,
@@ -165,8 +204,32 @@ export function seedState(): StandinState {
         profile: null,
         wechat: null,
         homes: [],
+        vehicleTask: null,
+        readEvents: [],
+        redPackets: [],
+      },
+      {
+        // a new resident with a home who has not been through the home guide yet
+        id: 4,
+        tel: '13600136000',
+        name: '陈静',
+        integral: 10,
+        is_new: 1,
+        headimg: '',
+        profile: { headimg: '', is_helper: 0 },
+        wechat: null,
+        homes: [home('陈静', '3', '2', '8', '802')],
+        vehicleTask: { status: 6, system_remark: '请到门口取件' },
+        readEvents: [],
+        redPackets: [{ id: 41, award_money: 6.66, collected: false }],
       },
     ],
+    events: [
+      { id: 1, img: '/media/event-1.png', back_url: '' },
+      { id: 2, img: '/media/event-2.png', back_url: '' },
+    ],
+    quotes: ['今天也要元气满满哦！', '包裹交给我，您就放心吧~', '我正在小区里巡逻呢', '天气转凉，出门记得添衣', '有需要随时叫我，马上就到！'],
+    nextQuote: 0,
     sessions: new Map(),
     smsCodes: new Map(),
     nextId: 100,
@@ -196,6 +259,9 @@ export function residentForSignIn(state: StandinState, tel: string): Resident {
     profile: { headimg: '', is_helper: 0 },
     wechat: null,
     homes: [],
+    vehicleTask: null,
+    readEvents: [],
+    redPackets: [],
   }
   state.residents.push(fresh)
   return fresh

@@ -1,8 +1,9 @@
 import { auth } from './auth'
+import { home } from './home'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth]
+const areas: HandlerTable[] = [auth, home]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

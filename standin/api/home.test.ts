@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { seedState } from '../state'
+import type { StandinState } from '../state'
+import { handlerFor } from '.'
+import { issueToken } from './auth'
+import { ApiRefusal, createContext } from './context'
+import type { Envelope } from './context'
+
+const ORIGIN = 'http://127.0.0.1:5830'
+
+function caller(state: StandinState, tel: string) {
+  const resident = state.residents.find((r) => r.tel === tel)!
+  const token = issueToken(state, resident)
+  return async (path: string, fields: Record<string, unknown> = {}): Promise<Envelope> => {
+    const ctx = createContext({ path, body: { token, ...fields }, state, build: 'app', origin: ORIGIN, say: () => undefined })
+    try {
+      return (await handlerFor(path)!(ctx)) as Envelope
+    } catch (e) {
+      if (e instanceof ApiRefusal) return e.envelope
+      throw e
+    }
+  }
+}
+
+const LIMING = '13800138000'
+const ZHOULAN = '13700137000'
+const WANGFANG = '13900139000'
+const CHENJING = '13600136000'
+
+describe('stand-in home calls', () => {
+  it('lists the homes as registered homes, and none for a resident without one', async () => {
+    const state = seedState()
+    expect((await caller(state, LIMING)('/door/getarea')).data).toEqual([
+      { id: 1, is_choose: 1, name: '枫林社区', short_name: '枫林', province: '330000', doorreachmaster: { building: '2', buildNum: '1', hight: '6', room: '601' }, pivot: { name: '李明' } },
+    ])
+    expect((await caller(state, WANGFANG)('/door/getarea')).data).toEqual([])
+    expect(await caller(state, WANGFANG)('/door/getaddress')).toMatchObject({ code: 300 })
+    expect((await caller(state, LIMING)('/door/getaddress')).data).toMatchObject({ reachName: '枫林社区', briefly: '枫林路88号', applyElevator: 1 })
+  })
+
+  it.each([
+    [LIMING, { code: 200, msg: 'Pebo配送中', data: { status: 1, system_remark: '预计8分钟送达' } }],
+    [ZHOULAN, { code: 200, msg: 'Pebo空闲中', data: null }],
+    [CHENJING, { code: 200, msg: '包裹已送达', data: { status: 6, system_remark: '请到门口取件' } }],
+  ])('answers the vehicle state of %s', async (tel, answer) => {
+    expect(await caller(seedState(), tel)('/door/transstatus')).toEqual(answer)
+  })
+
+  it('lists unread events with their pictures; a resident who has read them all is no longer new', async () => {
+    const state = seedState()
+    const call = caller(state, CHENJING)
+    expect((await call('/showEvents')).data).toEqual([
+      { id: 1, img: `${ORIGIN}/media/event-1.png`, back_url: '' },
+      { id: 2, img: `${ORIGIN}/media/event-2.png`, back_url: '' },
+    ])
+    expect(await call('/readEvent')).toMatchObject({ code: 400 })
+    await call('/readEvent', { event_id: 1 })
+    expect((await call('/door/userinfo')).data).toMatchObject({ teluser: { is_new: 1 } })
+    await call('/readEvent', { event_id: '2' })
+    expect((await call('/showEvents')).data).toEqual([])
+    expect((await call('/door/userinfo')).data).toMatchObject({ teluser: { is_new: 0 } })
+  })
+
+  it('pays a red packet out once, only to a resident with WeChat bound', async () => {
+    const state = seedState()
+    const unbound = caller(state, LIMING)
+    expect((await unbound('/rewardnum')).data).toEqual({ num: 1, order: { id: 11, award_money: 5.2 } })
+    expect(await unbound('/pagegetred', { id: 11 })).toMatchObject({ code: 300, msg: '请先绑定微信' })
+
+    const bound = caller(state, ZHOULAN)
+    expect((await bound('/rewardnum')).data).toEqual({ num: 2, order: { id: 21, award_money: 3.5 } })
+    expect(await bound('/pagegetred', { id: 21 })).toMatchObject({ code: 200, msg: '领取成功，3.5元已到账' })
+    expect(await bound('/pagegetred', { id: 21 })).toMatchObject({ code: 300 })
+    expect((await bound('/rewardnum')).data).toEqual({ num: 1, order: { id: 22, award_money: 1.88 } })
+    await bound('/pagegetred', { id: 22 })
+    expect((await bound('/rewardnum')).data).toEqual({ num: 0, order: null })
+  })
+
+  it('marks the guide as done and answers quotes in turn', async () => {
+    const state = seedState()
+    const call = caller(state, CHENJING)
+    expect((await call('/door/userinfo')).data).toMatchObject({ user: { is_helper: 0 } })
+    await call('/door/changeIsHelper')
+    expect((await call('/door/userinfo')).data).toMatchObject({ user: { is_helper: 1 } })
+    const quotes = [await call('/kelquo'), await call('/kelquo')].map((a) => (a.data as { content: string }).content)
+    expect(quotes).toEqual(state.quotes.slice(0, 2))
+  })
+
+  it('answers 403 to a caller who is not signed in', async () => {
+    const ctx = createContext({ path: '/door/getarea', body: { token: '' }, state: seedState(), build: 'app', origin: ORIGIN, say: () => undefined })
+    expect(() => handlerFor('/door/getarea')!(ctx)).toThrow(ApiRefusal)
+  })
+})
