@@ -11,6 +11,7 @@ import { createControl } from './control'
 import type { Control } from './control'
 import { handleControl } from './controlRoutes'
 import { handleApi } from './dispatch'
+import { cloudOptionsFromEnv, handleCloud } from './cloud'
 import { fileUnder, notFoundPage, serveFile } from './files'
 import { allowCrossOrigin, send } from './http'
 import { seedState } from './state'
@@ -84,6 +85,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const control = createControl(state)
   const broker = await createBroker()
   const servers: Server[] = []
+  const cloud = cloudOptionsFromEnv()
   const urls = {} as Record<BuildName, string>
 
   try {
@@ -96,6 +98,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
           if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '')
           if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(env, req, res, url.pathname)
           if (url.pathname.startsWith('/__standin/')) return handleControl(control, req, res, url)
+          if (url.pathname.startsWith('/cloud/')) return handleCloud(env, cloud, req, res, url.pathname)
           if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'text/plain', 'method not allowed\n')
           return serveStatic(roots, build, req, res, url.pathname)
         })()

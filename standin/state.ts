@@ -100,7 +100,17 @@ export interface Knobs {
   latestVersion: string
 }
 
-export interface StandinState extends Knobs {
+/** What one-tap, WeChat and mini-program sign-in keep between calls. */
+export interface SignInRecords {
+  /** WeChat open id → resident id, for WeChat accounts with a bound phone */
+  wechatAccounts: Map<string, number>
+  /** mini-program page token → its WeChat open id, until a phone is bound to it */
+  miniProgramSessions: Map<string, { openid: string }>
+  /** number → when the one-tap cloud function vouched for it as the caller's own */
+  vouchedNumbers: Map<string, number>
+}
+
+export interface StandinState extends Knobs, SignInRecords {
   communities: Community[]
   stations: Station[]
   vehicles: Vehicle[]
@@ -232,6 +242,10 @@ export function seedState(): StandinState {
     nextQuote: 0,
     sessions: new Map(),
     smsCodes: new Map(),
+    // 周兰 signs in with WeChat; the other WeChat accounts have no phone bound
+    wechatAccounts: new Map([['wx-openid-zhoulan', 2]]),
+    miniProgramSessions: new Map(),
+    vouchedNumbers: new Map(),
     nextId: 100,
   }
 }

@@ -3,6 +3,7 @@ import { residentForSignIn } from '../state'
 import type { Resident, StandinState } from '../state'
 import { BareAnswer, fail, ok } from './context'
 import type { HandlerTable } from './context'
+import { bindMiniProgram, takeVouchedNumber } from './wechat'
 
 export const mainlandMobile = /^1[3-9]\d{9}$/
 /** how long an SMS code stays good */
@@ -42,10 +43,13 @@ export const auth: HandlerTable = {
   },
 
   '/door/bindtel': (ctx) => {
+    if (ctx.body.encryptedData !== undefined) return bindMiniProgram(ctx)
     const { tel, type } = ctx.require('tel', 'type', 'is_wechat', 'cid')
     if (!mainlandMobile.test(tel)) return fail(300, '手机号格式错误')
-    // type 0: one-tap sign-in, the number comes vouched for by the carrier
-    if (type !== '0') {
+    // type 0: one-tap sign-in, good only for a number the cloud function has just vouched for
+    if (type === '0') {
+      if (!takeVouchedNumber(ctx.state, tel)) return fail(300, '本机号码校验失败，请使用验证码登录')
+    } else {
       const { code } = ctx.require('code', 'token')
       const issued = ctx.state.smsCodes.get(tel)
       const good = issued && issued.code === code && Date.now() - issued.issuedAt <= SMS_CODE_LIFETIME_MS

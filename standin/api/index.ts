@@ -1,9 +1,10 @@
 import { auth } from './auth'
 import { home } from './home'
+import { wechat } from './wechat'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home]
+const areas: HandlerTable[] = [auth, home, wechat]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}
