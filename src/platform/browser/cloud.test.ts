@@ -19,6 +19,13 @@ describe('cloud-function client', () => {
     expect(data.sign).toBe(expected)
   })
 
+  it('sends unsigned calls where the space has no secret', async () => {
+    const sent: Record<string, unknown>[] = []
+    const http = { post: (_url: string, data: Record<string, unknown>) => (sent.push(data), Promise.resolve<HttpAnswer>({ status: 200, body: {} })) }
+    await createCloudClient({ ...space, clientSecret: '' }, http).call('getPhoneNumber', {})
+    expect(sent[0]).not.toHaveProperty('sign')
+  })
+
   it('rejects an answer that is not a success', async () => {
     const client = createCloudClient(space, { post: () => Promise.resolve({ status: 500, body: 'boom' }) })
     await expect(client.call('getPhoneNumber', {})).rejects.toMatchObject({ errMsg: expect.stringContaining('500') })

@@ -19,18 +19,16 @@ function refused(errMsg: string): PlatformFailure {
   return { errMsg }
 }
 
-// The client secret signs each call and is never sent itself.
+// The client secret signs each call and is never sent itself; a space set up
+// without one (the local stand-in) takes unsigned calls.
 export function createCloudClient(space: CloudSpace, http: Http, now: () => number = Date.now): CloudFunctions {
   return {
     async call<T>(name: string, data: Record<string, unknown>) {
       const timestamp = now()
       const payload = JSON.stringify(data)
-      const sign = await hmacHex(space.clientSecret, signingText(space.spaceId, name, timestamp, payload))
-      const answer = await http.post(
-        `${space.endpoint}/${name}`,
-        { provider: space.provider, spaceId: space.spaceId, timestamp, sign, data: payload },
-        TIMEOUT_MS,
-      )
+      const call: Record<string, unknown> = { provider: space.provider, spaceId: space.spaceId, timestamp, data: payload }
+      if (space.clientSecret) call.sign = await hmacHex(space.clientSecret, signingText(space.spaceId, name, timestamp, payload))
+      const answer = await http.post(`${space.endpoint}/${name}`, call, TIMEOUT_MS)
       if (answer.status !== 200) throw refused(`callFunction:fail ${answer.status}`)
       return { result: answer.body as T }
     },
