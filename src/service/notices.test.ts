@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakePlatform } from '../platform/fakePlatform'
+import { fakePlatform } from '../platform/testing/platform'
 import { createNotices } from './notices'
 
 function notices(confirm = true) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakePlatform, type FakeOptions } from '../platform/fakePlatform'
+import { fakePlatform, type FakeOptions } from '../platform/testing/platform'
 import type { Settings } from '../settings'
 import { initialAppState, type AppState } from '../shell/appState'
 import { codeIs, createRequestLayer } from './request'

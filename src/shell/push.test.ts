@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakePlatform, type FakePlatform } from '../platform/fakePlatform'
+import { fakePlatform, type FakePlatform } from '../platform/testing/platform'
 import type { OsName } from '../platform/types'
 import { registerPushListeners } from './push'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakePlatform, type FakeOptions } from '../platform/fakePlatform'
+import { fakePlatform, type FakeOptions } from '../platform/testing/platform'
 import type { Settings } from '../settings'
 import { initialAppState } from './appState'
 import { startApp } from './startup'

@@ -1,4 +1,5 @@
 import { vi } from 'vitest'
+import { createFakeAnimation } from './animation'
 import type {
   Build,
   HttpAnswer,
@@ -10,7 +11,7 @@ import type {
   PushMessage,
   ToastOptions,
   UnifiedPushEvent,
-} from './types'
+} from '../types'
 
 // A platform for unit tests: every service records what it was asked and
 // answers what the test set up.
@@ -45,7 +46,7 @@ export function fakePlatform(options: FakeOptions = {}) {
 
   // services these tests do not drive are absent; the cast keeps the fake
   // valid while the platform grows new ones
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram'> = {
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -93,6 +94,7 @@ export function fakePlatform(options: FakeOptions = {}) {
       onReceive: (l) => void listeners.receive.push(l),
       onMessage: (l) => void listeners.message.push(l),
     },
+    animation: createFakeAnimation(),
     oneTap: null,
     oauth: null,
     miniProgram: null,
