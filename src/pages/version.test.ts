@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPlatform, installPlatform, platform } from '../platform'
+import { installPlatform, platform } from '../platform'
 import { createPageContext, PAGE_CONTEXT, runHooks } from '../platform/navigation/lifecycle'
+import { fakePlatform } from '../platform/testing/platform'
 import type { Build } from '../platform/types'
 import { settings } from '../settings'
 import { appState, resetAppState } from '../shell/appState'
@@ -15,10 +16,9 @@ function deferred<T>() {
 }
 
 function openPage(build: Build, versionName: () => Promise<string>) {
-  const base = createPlatform(build)
-  const openLocation = vi.fn()
-  const asked = vi.fn(versionName)
-  installPlatform({ ...base, runtime: { ...base.runtime, versionName: asked, openLocation } })
+  const fake = fakePlatform({ build, versionName })
+  installPlatform(fake.platform)
+  const { openLocation, versionName: asked } = fake.platform.runtime
   appState.PCtype = build
   const ctx = createPageContext('/pages/version', {})
   const wrapper = mount(VersionPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
@@ -66,7 +66,7 @@ describe('about screen', () => {
     expect(rows.map((r) => r.text())).toEqual(['用户协议', '隐私政策', '软件许可使用协议', 'Ruxomo使用条款'])
     await rows[2].trigger('click')
     await rows[3].trigger('click')
-    expect(openLocation.mock.calls).toEqual([['https://maker.example.org/'], ['https://maker.example.org/']])
+    expect(vi.mocked(openLocation).mock.calls).toEqual([['https://maker.example.org/'], ['https://maker.example.org/']])
 
     settings.makerSite = 'javascript:alert(1)'
     await rows[2].trigger('click')
