@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startStandin } from '../standin/server'
+import type { Standin } from '../standin/server'
+import { openApp, shot } from './harness'
+import type { OpenedApp } from './harness'
+
+const HOME = '[data-overlay="/pages/index/video#homeOverlay"]'
+const at = (name: string) => `${HOME} [data-home="${name}"]`
+
+/** the phone app opened on the home screen, signed in as the resident with this number */
+async function openHome(tel: string): Promise<{ app: OpenedApp; standin: Standin }> {
+  const standin = await startStandin({ quiet: true })
+  const token = standin.control.signIn(tel)
+  const app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/index/video', device: { os: 'android' } })
+  return { app, standin }
+}
+
+const textOf = (page: Page, name: string) => page.locator(at(name)).textContent()
+const asked = (standin: Standin, path: string) => standin.control.requests().filter((r) => r.path === path)
+
+describe('phone app home screen', () => {
+  let opened: { app: OpenedApp; standin: Standin } | undefined
+  afterEach(async () => {
+    await opened?.app.close()
+    await opened?.standin.close()
+    opened = undefined
+  })
+
+  it('shows the advert once per run, then the community, the vehicle and the red packets', async () => {
+    opened = await openHome('13700137000')
+    const { page } = opened.app
+    const skip = page.locator(at('skip'))
+    await expect.poll(() => skip.textContent()).toMatch(/^跳过[45]s$/)
+    await shot(page, 'home-advert')
+    await skip.click()
+    await expect.poll(() => textOf(page, 'area-name')).toBe('枫林')
+    expect(await textOf(page, 'doing-msg')).toBe('Pebo空闲中')
+    expect(await page.locator(`${HOME} [data-status]`).getAttribute('src')).toBe('/static/free.gif')
+    await expect.poll(() => textOf(page, 'red-count')).toBe('2')
+    await page.waitForTimeout(1200)
+    await shot(page, 'home-plain')
+
+    // a packet is collected by a resident with WeChat bound; the icon follows the new count
+    await page.locator(at('red-icon')).click({ force: true })
+    expect(await textOf(page, 'red-money')).toBe('￥3.5')
+    await shot(page, 'home-red-packet')
+    await page.locator(`${at('red-popup')} .band`).click({ position: { x: 10, y: 300 } })
+    await expect.poll(() => page.locator('.toast-text').textContent()).toBe('领取成功，3.5元已到账')
+    await expect.poll(() => textOf(page, 'red-count')).toBe('1')
+    expect(await page.locator(at('red-popup')).count()).toBe(0)
+
+    // the home opened again in the same run starts without the advert and loads again
+    const loadsBefore = asked(opened.standin, '/door/userinfo').length
+    await page.evaluate(() => (window as unknown as { __ruxomoNav: { relaunch(u: string): Promise<boolean> } }).__ruxomoNav.relaunch('/pages/index/video?advert=true'))
+    await expect.poll(() => asked(opened!.standin, '/door/userinfo').length).toBeGreaterThan(loadsBefore)
+    expect(await page.locator(at('advert')).count()).toBe(0)
+    await expect.poll(() => textOf(page, 'area-name')).toBe('枫林')
+    expect(opened.app.errors).toEqual([])
+  })
+
+  it('shows the vehicle at work for a resident with an order under way', async () => {
+    opened = await openHome('13800138000')
+    const { page } = opened.app
+    await page.locator(at('skip')).click()
+    await expect.poll(() => textOf(page, 'doing-msg')).toBe('Pebo配送中')
+    expect(await textOf(page, 'doing-remark')).toBe('预计8分钟送达')
+    expect(await page.locator(`${HOME} [data-status]`).getAttribute('src')).toBe('/static/doing.gif')
+
+    // the parcel station lies where area D is laid over the scene
+    const d = await page.locator(`${HOME} [data-area="D"]`).boundingBox()
+    expect(d).toEqual({ x: 150, y: 85 + 141 + 175, width: 80, height: 100 })
+    await page.locator(`${HOME} [data-status]`).click()
+    await expect.poll(() => textOf(page, 'quote')).not.toBe('')
+    await page.waitForTimeout(1100)
+    await shot(page, 'home-quote')
+    expect(asked(opened.standin, '/kelquo')).toHaveLength(1)
+  })
+
+  it('without a home: "暂无小区", "请先添加小区", no vehicle request, and the station asks for a home first', async () => {
+    opened = await openHome('13900139000')
+    const { page } = opened.app
+    await page.locator(at('skip')).click()
+    await expect.poll(() => textOf(page, 'doing-msg')).toBe('请先添加小区')
+    expect(await textOf(page, 'area-name')).toBe('暂无小区')
+    expect(await page.locator(`${HOME} [data-status]`).getAttribute('src')).toBe('/static/free.gif')
+    // a new resident sees the events first
+    await expect.poll(() => page.locator(at('event-popup')).count()).toBe(1)
+    for (let i = 0; i < 2; i++) {
+      await page.locator(`${at('event-popup')} .close`).click()
+      await page.waitForTimeout(600)
+    }
+    expect(await page.locator(at('event-popup')).count()).toBe(0)
+    expect(asked(opened.standin, '/readEvent').map((r) => r.body.event_id)).toEqual([1, 2])
+
+    await page.locator(`${HOME} [data-area="D"]`).click()
+    await expect.poll(() => page.locator('.toast-text').textContent()).toBe('请先添加小区')
+    expect(asked(opened.standin, '/door/transstatus')).toEqual([])
+    await shot(page, 'home-no-home')
+  })
+
+  it('on first use: clouds part, the events and the guide run, and the red packet asks to bind WeChat', async () => {
+    opened = await openHome('13600136000')
+    const { page } = opened.app
+    await page.locator(at('skip')).click()
+    await page.waitForTimeout(300)
+    await shot(page, 'home-clouds')
+    await expect.poll(() => page.locator(at('event-popup')).count()).toBe(1)
+    await shot(page, 'home-events')
+    await page.locator(`${at('event-popup')} .close`).click()
+    await page.waitForTimeout(600)
+    await page.locator(`${at('event-popup')} .close`).click()
+
+    const guide = page.locator(at('guide'))
+    for (let step = 1; step <= 5; step++) {
+      expect(await guide.getAttribute('data-step')).toBe(String(step))
+      if (step === 1) await shot(page, 'home-guide-1')
+      await guide.locator('.next').click()
+    }
+    expect(await guide.count()).toBe(0)
+    await expect.poll(() => asked(opened!.standin, '/door/changeIsHelper').length).toBe(1)
+    expect(opened.standin.state.residents.find((r) => r.tel === '13600136000')?.profile?.is_helper).toBe(1)
+
+    await expect.poll(() => textOf(page, 'doing-msg')).toBe('包裹已送达')
+    await page.locator(at('red-icon')).click({ force: true })
+    await page.locator(`${at('red-popup')} .band`).click({ position: { x: 10, y: 300 } })
+    await expect.poll(() => page.locator('.modal-content').textContent()).toBe('你还未绑定微信，是否前往绑定？')
+    await page.locator('.modal-cancel').click()
+    expect(await page.locator(at('red-popup')).count()).toBe(1)
+    expect(opened.app.errors).toEqual([])
+  })
+})
