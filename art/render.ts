@@ -37,7 +37,8 @@ const pictures: Entry[] = [
   { out: S + 'promptBox/close.png', src: 'svg/tip-close.svg', colours: 16 },
   { out: S + 'promptBox/loadingTH.webp', src: 'scenes/status.ts#bounce', quality: 85 },
   // launch, guide slides, sign-in
-  { out: S + 'loading-2.png', src: 'scenes/splash.ts' },
+  // the launch splash is on the start-up path: half size keeps it light
+  { out: S + 'loading-2.png', src: 'scenes/splash.ts', scale: 0.5, colours: 64 },
   { out: S + 'guide-1.png', src: 'scenes/guides.ts#groupBuy' },
   { out: S + 'guide-2.png', src: 'scenes/guides.ts#parcels' },
   { out: S + 'guide-3.png', src: 'scenes/guides.ts#market' },

@@ -12,9 +12,11 @@ export interface EncodeOptions {
   colours?: number;
   /** JPEG/WebP/video quality knob (0-100, higher is better). */
   quality?: number;
+  /** Output scale of a still PNG; a full-screen picture at 0.5 costs a quarter of the bytes. */
+  scale?: number;
 }
 
-const raster = (svg: string) => sharp(Buffer.from(svg), { density: 72 });
+const raster = (svg: string, scale = 1) => sharp(Buffer.from(svg), { density: 72 * scale });
 
 async function rgbaFrames(pic: Picture): Promise<Buffer[]> {
   const n = pic.frames ?? 1;
@@ -86,8 +88,9 @@ export async function encode(pic: Picture, file: string, opts: EncodeOptions = {
   const delay = pic.delay ?? 100;
   switch (ext) {
     case '.png': {
-      const buf = await raster(pic.draw(0, 1))
-        .resize(pic.width, pic.height)
+      const scale = opts.scale ?? 1;
+      const buf = await raster(pic.draw(0, 1), scale)
+        .resize(Math.round(pic.width * scale), Math.round(pic.height * scale))
         .png({ palette: true, colours: opts.colours ?? 256, effort: 10, compressionLevel: 9 })
         .toBuffer();
       return writeFile(file, buf);
