@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startStandin } from '../standin/server'
+import type { Standin } from '../standin/server'
+import { openApp, shot, shownRoute, smsCode } from './harness'
+import type { OpenedApp } from './harness'
+import { calls, consoleLines, LOGIN, restartedOn, storedKeys, tap, toast } from './signin.helpers'
+
+const LAUNCH = '[data-route="/pages/index/index"]'
+
+describe('launch screen', () => {
+  let app: OpenedApp | undefined
+  let standin: Standin | undefined
+  afterEach(async () => {
+    await app?.close()
+    await standin?.close()
+    app = standin = undefined
+  })
+
+  it('a new user sees the guide, signs in by SMS code and lands on the home screen', async () => {
+    app = await openApp('app')
+    const { page, standin } = app
+    const nav = consoleLines(page)
+    const title = page.locator(`${LAUNCH} .slide:not([aria-hidden="true"]) .title`)
+    await expect.poll(() => title.textContent()).toBe('本地团购')
+    expect(calls(app, '/returnVersion').map((r) => r.body)).toEqual([{ type: 'android' }])
+    await shot(page, 'launch-guide-1')
+
+    // swipe to the second slide, dot to the third
+    await page.mouse.move(300, 400)
+    await page.mouse.down()
+    await page.mouse.move(80, 410, { steps: 5 })
+    await page.mouse.up()
+    await expect.poll(() => title.textContent()).toBe('寄取快递')
+    await page.waitForTimeout(600)
+    await shot(page, 'launch-guide-2')
+    expect(await page.locator(`${LAUNCH} button.start`).count()).toBe(0)
+    await page.locator(`${LAUNCH} .dot`).nth(2).click()
+    await expect.poll(() => title.textContent()).toBe('商超购物')
+    await page.waitForTimeout(600)
+    await shot(page, 'launch-guide-3')
+
+    await page.locator(`${LAUNCH} button.start`).click()
+    await page.locator(LOGIN).waitFor()
+    expect(await storedKeys(page, 'first')).toEqual({ first: true })
+    await shot(page, 'login-step-0')
+
+    await tap(page, 'to-phone')
+    await page.locator(`${LOGIN} input[aria-label="手机号"]`).fill('13800138000')
+    await shot(page, 'login-step-1')
+    await tap(page, 'request-code')
+    await toast(page, '验证码发送成功').waitFor()
+    const code = await smsCode(standin, '13800138000')
+    await page.locator(`${LOGIN} input[aria-label="验证码"]`).fill(code)
+    await page.waitForTimeout(1600)
+    await shot(page, 'login-step-2')
+    await page.locator(`${LOGIN} [data-test="agree"]`).click()
+    await tap(page, 'sign-in')
+    await toast(page, '登录成功').waitFor()
+    // login and first at once, the token only as the home screen opens
+    expect(await storedKeys(page, 'login', 'first', 'token')).toEqual({ login: true, first: true, token: undefined })
+    const [bind] = calls(app, '/door/bindtel')
+    expect(bind.body).toMatchObject({ tel: '13800138000', code, type: 1, is_wechat: 0, token: '', cid: 'sim-cid-0001' })
+    await restartedOn(page, '/pages/index/video', nav)
+    const keys = await storedKeys(page, 'token')
+    expect(typeof keys.token).toBe('string')
+    expect((keys.token as string).length).toBeGreaterThan(0)
+    expect(app.errors).toEqual([])
+  })
+
+  it('offers a newer version part by part; confirming opens the store and keeps the splash', async () => {
+    standin = await startStandin({ quiet: true })
+    standin.control.set({ latestVersion: '1.4.0' })
+    app = await openApp('app', { standin, device: { versionName: '1.3.10' }, storage: { first: true } })
+    const { page } = app
+    const dialog = page.locator('[role="dialog"][aria-label="提示"]')
+    await dialog.waitFor()
+    expect(await dialog.textContent()).toContain('检测到有最新版本,是否更新？')
+    await shot(page, 'launch-update')
+    await dialog.locator('.modal-confirm').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { simDevice: { state: { events: { storeOpened: string[] } } } }).simDevice.state.events.storeOpened)).toEqual(['market://details?id=com.ruxomo.app'])
+    await page.waitForTimeout(500)
+    expect(await shownRoute(page)).toBe('/pages/index/index')
+    expect(await page.locator(`${LAUNCH} img.splash`).count()).toBe(1)
+  })
+
+  it('the mini-program restarts on its home 1500 ms after the screen shows', async () => {
+    app = await openApp('mp-weixin', { storage: { first: true, token: 'x' } })
+    const { page } = app
+    const nav = consoleLines(page)
+    await page.locator(LAUNCH).waitFor({ state: 'attached' })
+    const shownAt = Date.now()
+    await restartedOn(page, '/pages/kelIndex', nav)
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1300)
+    expect(calls(app, '/returnVersion')).toEqual([])
+  })
+
+  it('the web build stays on its splash', async () => {
+    app = await openApp('web', { storage: { first: true, token: 'x' } })
+    const { page } = app
+    await page.locator(`${LAUNCH} img.splash`).waitFor()
+    await page.waitForTimeout(2000)
+    await shot(page, 'launch-splash-web')
+    expect(await shownRoute(page)).toBe('/pages/index/index')
+    expect(app.standin.control.requests()).toEqual([])
+  })
+})

@@ -1,0 +1,57 @@
+import type { Countdown } from '../../composables/useCountdown'
+import { afterToast } from '../../shell/afterToast'
+import { failAlert, successAlert } from '../notices'
+import { codeIs } from '../request'
+import { AGREEMENT_TEXT, inFlight, msgOf, tokenOrComplain, type SignInDeps, type SignInState } from './context'
+import { pushClientId, storeSignedIn, storeToken } from './session'
+
+export const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
+export const CODE_LENGTH = 4
+
+/** "13800138000" → "138 0013 8000" */
+export function groupPhone(tel: string): string {
+  return [tel.slice(0, 3), tel.slice(3, 7), tel.slice(7)].filter(Boolean).join(' ')
+}
+
+/** the typed code as characters, the first four only */
+export function splitCode(text: string): string[] {
+  return Array.from(text).slice(0, CODE_LENGTH)
+}
+
+/** asks the server to send a code; the countdown locks the next request */
+export async function requestCode(state: SignInState, deps: SignInDeps, countdown: Countdown): Promise<void> {
+  if (countdown.seconds.value !== 0) return
+  if (!MAINLAND_MOBILE.test(state.tel)) return failAlert('请输入正确的手机号', 1.5)
+  await inFlight(state, async () => {
+    const body = await deps.request('/sendmessage', { tel: state.tel })
+    if (!codeIs(body, 200)) return failAlert(msgOf(body), 3)
+    successAlert('验证码发送成功', 1.5)
+    state.step = 2
+    state.code = ''
+    state.shownPhone = groupPhone(state.tel)
+    countdown.start(60)
+  })
+}
+
+export async function signInWithCode(state: SignInState, deps: SignInDeps): Promise<void> {
+  if (!state.agreed) return failAlert(AGREEMENT_TEXT, 1.5)
+  if (splitCode(state.code).length !== CODE_LENGTH) return
+  await inFlight(state, async () => {
+    const body = await deps.request<unknown>('/door/bindtel', {
+      tel: state.tel,
+      code: state.code,
+      type: 1,
+      is_wechat: 0,
+      token: state.pageToken,
+      cid: pushClientId(),
+    })
+    if (!codeIs(body, 200)) return failAlert(msgOf(body), 1.5)
+    const token = tokenOrComplain(body.data)
+    if (!token) return
+    storeSignedIn({ first: true })
+    afterToast('登录成功', () => {
+      storeToken(token)
+      deps.goHome()
+    })
+  })
+}
