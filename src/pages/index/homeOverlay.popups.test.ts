@@ -137,13 +137,11 @@ describe('red packets', () => {
     expect(byData(home(), 'red-icon').isVisible()).toBe(false)
   })
 
-  it('without WeChat: asks to bind, confirm opens the account page and the pop-up stays for another try', async () => {
+  it('without WeChat: asks to bind, confirming opens the account page and the pop-up stays for another try', async () => {
     const { kit } = await openPacket({ code: 300, msg: '请先绑定微信' })
     await byData(home(), 'red-popup').find('.band').trigger('click')
     await wait()
-    expect(kit.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', '你还未绑定微信，是否前往绑定？', true]])
-    kit.modals[0].answer(true)
-    await wait()
+    expect(kit.modals).toEqual([{ title: '提示', content: '你还未绑定微信，是否前往绑定？', showCancel: true }])
     expect(kit.pushed).toEqual(['/pages/account'])
     expect(shown('red-popup')).toBe(true)
   })

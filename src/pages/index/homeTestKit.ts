@@ -3,11 +3,11 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { markRaw, ref } from 'vue'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { createPlatform, installPlatform, platform } from '../../platform'
+import { installPlatform } from '../../platform'
 import { nav } from '../../platform/navigation'
 import OverlayHost from '../../platform/navigation/OverlayHost.vue'
 import { createFakeAnimation } from '../../platform/testing/animation'
-import type { ModalOptions, ToastOptions } from '../../platform/types'
+import { fakePlatform } from '../../platform/testing/platform'
 import { appState, resetAppState } from '../../shell/appState'
 import HomeOverlay from './homeOverlay.vue'
 
@@ -55,47 +55,32 @@ export function plainAnswers(): Answers {
 
 export function setUpHome(answers: Answers, opts: { showAdvert?: boolean; phoneType?: 'ios' | 'android' } = {}) {
   const calls: Call[] = []
-  const toasts: ToastOptions[] = []
-  const modals: (ModalOptions & { answer(confirm: boolean): void })[] = []
   const animation = createFakeAnimation()
-  const base = createPlatform('app')
-  installPlatform({
-    ...base,
-    animation,
-    runtime: { ...base.runtime, os: () => opts.phoneType ?? 'ios', windowInfo: () => ({ windowWidth: 375, windowHeight: 812, pixelRatio: 2 }) },
-    ui: {
-      toast: (o) => {
-        toasts.push(o)
-        return Promise.resolve()
-      },
-      modal: (o) => new Promise((resolve) => modals.push({ ...o, answer: (confirm) => resolve({ confirm }) })),
-      showLoading: () => undefined,
-      hideLoading: () => undefined,
-    },
-    http: {
-      async post(url, data) {
-        const path = url.replace(/^.*\/app\/v\d+/, '')
-        calls.push({ path, fields: { ...data }, at: Date.now() })
-        const entry = answers[path]
-        const answer = await (typeof entry === 'function' ? entry(data) : entry)
-        if (answer === 'no-answer') return new Promise(() => {})
-        if (answer === 'transport-failure' || answer === undefined) throw { errMsg: 'request:fail timeout' }
-        return { status: 200, body: structuredClone(answer) }
-      },
+  const fake = fakePlatform({
+    os: opts.phoneType ?? 'ios',
+    async answer(url, data) {
+      const path = url.replace(/^.*\/app\/v\d+/, '')
+      calls.push({ path, fields: { ...data }, at: Date.now() })
+      const entry = answers[path]
+      const answer = await (typeof entry === 'function' ? entry(data) : entry)
+      if (answer === 'no-answer') return new Promise(() => {})
+      if (answer === 'transport-failure' || answer === undefined) throw { errMsg: 'request:fail timeout' }
+      return { status: 200, body: structuredClone(answer) }
     },
   })
+  fake.platform.animation = animation
+  installPlatform(fake.platform)
   resetAppState()
   appState.PCtype = 'app'
   appState.version = '135'
   appState.phoneType = opts.phoneType ?? 'ios'
   appState.showAdvert = opts.showAdvert ?? false
-  platform.storage.clear()
   const pushed: string[] = []
   vi.spyOn(nav, 'push').mockImplementation((url: string) => {
     pushed.push(url)
     return Promise.resolve(false)
   })
-  return { calls, toasts, modals, animation, pushed, paths: () => calls.map((c) => c.path) }
+  return { calls, toasts: fake.toasts, modals: fake.modals, animation, pushed, paths: () => calls.map((c) => c.path) }
 }
 
 let current: VueWrapper | undefined
