@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { SimConfig } from '../src/platform/simulated/device'
+import { openApp, shot, smsCode } from './harness'
+import type { OpenedApp } from './harness'
+import { calls, consoleLines, LOGIN, restartedOn, storedKeys, tap, toast } from './signin.helpers'
+
+describe('mini-program sign-in', () => {
+  let app: OpenedApp | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  async function open(device: Partial<SimConfig> = {}) {
+    app = await openApp('mp-weixin', { hash: '/pages/login', device })
+    // the page token comes from the login code as the page loads
+    await expect.poll(() => calls(app!, '/openid').length).toBe(1)
+    return app
+  }
+
+  it('the phone-number button binds the number to the page token, which becomes the sign-in token', async () => {
+    const { page, standin } = await open()
+    const nav = consoleLines(page)
+    expect(await page.locator(`${LOGIN} [data-test="primary"]`).textContent()).toBe('手机号快捷登录')
+    expect(await page.locator(`${LOGIN} [data-test="wechat"]`).count()).toBe(0)
+    // pictures come from the remote folder
+    expect(new URL((await page.locator(`${LOGIN} .bubble`).getAttribute('src'))!).pathname).toBe('/mp-static/static/logo-say1.png')
+    await shot(page, 'login-mp')
+
+    await page.locator(`${LOGIN} [data-test="agree"]`).click()
+    await tap(page, 'primary')
+    await toast(page, '登录成功').waitFor()
+    const [bind] = calls(app!, '/door/bindtel')
+    expect(Object.keys(bind.body).sort()).toEqual(['appid', 'encryptedData', 'iv', 'token', 'version'])
+    const keys = await storedKeys(page, 'token', 'login', 'first')
+    expect(keys).toEqual({ token: bind.body.token, login: true, first: true })
+    expect(standin.state.sessions.get(keys.token as string)).toBe(1)
+    await restartedOn(page, '/pages/kelIndex', nav)
+  })
+
+  it('a refused phone-number button sends nothing', async () => {
+    const { page } = await open({ mpPhone: 'deny' })
+    await page.locator(`${LOGIN} [data-test="agree"]`).click()
+    await tap(page, 'primary')
+    await page.waitForTimeout(500)
+    expect(calls(app!, '/door/bindtel')).toEqual([])
+    expect(await page.locator(`${LOGIN} .kel-loading`).count()).toBe(0)
+  })
+
+  it('SMS sign-in sends the page token and no push id', async () => {
+    const { page, standin } = await open()
+    await tap(page, 'to-phone')
+    await page.locator(`${LOGIN} input[aria-label="手机号"]`).fill('13900139000')
+    await tap(page, 'request-code')
+    await page.locator(`${LOGIN} input[aria-label="验证码"]`).fill(await smsCode(standin, '13900139000'))
+    await page.locator(`${LOGIN} [data-test="agree"]`).click()
+    await tap(page, 'sign-in')
+    await toast(page, '登录成功').waitFor()
+    const [bind] = calls(app!, '/door/bindtel')
+    expect(bind.body).toMatchObject({ type: 1, is_wechat: 0, cid: '' })
+    // the token the page fetched for its login code
+    expect(standin.state.miniProgramSessions.has(bind.body.token as string)).toBe(true)
+  })
+})

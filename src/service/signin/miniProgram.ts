@@ -1,0 +1,63 @@
+import { platform } from '../../platform'
+import type { PhoneNumberData } from '../../platform/types'
+import { afterToast } from '../../shell/afterToast'
+import { failAlert } from '../notices'
+import { codeIs } from '../request'
+import { AGREEMENT_TEXT, inFlight, msgOf, NO_TOKEN_TEXT, textOf, type SignInDeps, type SignInState } from './context'
+import { storeSignedIn, storeToken } from './session'
+
+export const MP_HOME = '/pages/kelIndex'
+
+/**
+ * The mini-program's page token: the server's answer to the login code. Kept
+ * whatever the answer's code; an answer without a text leaves it empty.
+ */
+export async function fetchPageToken(state: SignInState, deps: SignInDeps): Promise<void> {
+  const mp = platform.miniProgram
+  if (!mp) return
+  try {
+    const code = await mp.loginCode()
+    const body = await deps.request<unknown>('/openid', { code })
+    state.pageToken = textOf(body?.data)
+  } catch {
+    // no code or no answer: the page token stays empty
+  }
+}
+
+/** fetches the page token on load; `ready` waits for it and asks once more when it came empty */
+export function pageTokenSource(state: SignInState, deps: SignInDeps) {
+  let pending: Promise<void> | null = null
+  const load = () => (pending = fetchPageToken(state, deps))
+  return {
+    load,
+    async ready() {
+      if (pending) await pending
+      if (!state.pageToken) await load()
+    },
+  }
+}
+
+/** the primary button of the mini-program: the platform's phone-number button */
+export async function phoneButtonSignIn(state: SignInState, deps: SignInDeps, pageTokenReady: () => Promise<void>): Promise<void> {
+  if (!state.agreed) return failAlert(AGREEMENT_TEXT, 1.5)
+  const mp = platform.miniProgram
+  if (!mp || state.loading) return
+  let phone: PhoneNumberData
+  try {
+    phone = await mp.phoneNumber()
+  } catch {
+    // the user refused: there is nothing to send
+    return
+  }
+  await inFlight(state, async () => {
+    // the page token binds the number to this WeChat user: wait for it rather than send it empty
+    await pageTokenReady()
+    const token = state.pageToken
+    if (!token) return failAlert(NO_TOKEN_TEXT, 3)
+    const body = await deps.request<unknown>('/door/bindtel', { encryptedData: phone.encryptedData, iv: phone.iv, token })
+    if (!codeIs(body, 200)) return failAlert(msgOf(body), 3)
+    storeSignedIn({ first: true })
+    storeToken(token)
+    afterToast(msgOf(body) || '登录成功', () => deps.restart(MP_HOME))
+  })
+}
