@@ -49,6 +49,8 @@ const pictures: Entry[] = [
   { out: S + 'logo-say3.png', src: 'scenes/login.ts#say3', colours: 64 },
   { out: S + 'aut.png', src: 'scenes/avatars.ts#fallback', colours: 64 },
   { out: S + 'beginapp/logo.png', src: 'scenes/brand.ts#appLogo' },
+  // the browser tab's icon: small, since the browser fetches it at start
+  { out: 'public/favicon.png', src: 'scenes/brand.ts#appLogo', scale: 0.2, colours: 64 },
   { out: S + '54.png', src: 'scenes/brand.ts#shareCard' },
   // home screen
   { out: S + 'bgmv.mp4', src: 'scenes/community.ts#video', quality: 80 },
