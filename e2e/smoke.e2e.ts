@@ -21,3 +21,32 @@ describe('start-up', () => {
     expect(app.errors).toEqual([])
   })
 })
+
+describe('history', () => {
+  let app: OpenedApp | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  // a back steps the browser back asynchronously; a push right after it must not be undone
+  it.each(['app', 'web'] as const)('quick pushes and backs keep the %s build in the tab and in step', async (build) => {
+    app = await openApp(build)
+    const { page } = app
+    await page.waitForFunction(() => location.hash === '#/pages/index/index', undefined, { timeout: 15_000 })
+    const after = await page.evaluate(async () => {
+      const nav = (window as unknown as { __ruxomoNav: { push(u: string): Promise<boolean>; back(n?: number): Promise<boolean>; paths(): string[] } }).__ruxomoNav
+      for (let i = 0; i < 10; i++) {
+        await nav.push('/pages/agreement')
+        await nav.back(1)
+      }
+      await nav.push('/pages/privacy')
+      await new Promise((r) => setTimeout(r, 300))
+      return { paths: nav.paths(), hash: location.hash }
+    })
+    expect(after).toEqual({ paths: ['/pages/index/index', '/pages/privacy'], hash: '#/pages/privacy' })
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/index/index')
+    expect(page.url()).toContain('#/pages/index/index')
+  })
+})

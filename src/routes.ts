@@ -95,8 +95,12 @@ export function findRoute(path: string): RouteDef | undefined {
 }
 
 // Each page is its own chunk; a route whose page file is absent opens nothing.
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// The entry page comes with the shell: every start shows it first.
+const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue'])
+const entryPage = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
 
 export function pageLoader(path: string): PageLoader | undefined {
-  return pageFiles[`.${path}.vue`]
+  const file = `.${path}.vue`
+  const eager = entryPage[file]
+  return eager ? () => Promise.resolve(eager) : pageFiles[file]
 }

@@ -43,9 +43,19 @@ export function syncHistory(stack: PageStack, win: Window = window, options: His
   // a hash typed into the address made an entry of its own; the page it names takes it over
   let adopting = false
 
-  const write = (wanted: 'push' | 'replace') => {
+  type Snapshot = { url: string; depth: number }
+  const snapshot = (): Snapshot | null => {
     const top = stack.top()
-    if (!top) return
+    return top ? { url: top.url, depth: stack.pages.length } : null
+  }
+  // history.go is asynchronous: writes asked for meanwhile wait for it to land,
+  // or a push right after a back would be undone by the step back
+  type Write = 'push' | 'replace' | 'back'
+  const queued: [Write, Snapshot][] = []
+  let landing: Snapshot | null = null
+  let stepTimer: ReturnType<typeof setTimeout> | undefined
+
+  const writeNow = (wanted: 'push' | 'replace', snap: Snapshot) => {
     if (!guarded) {
       history.replaceState({ ruxomo: 1, pos, depth: 0 } satisfies HistoryState, '', win.location.hash || '#')
       guarded = true
@@ -54,14 +64,44 @@ export function syncHistory(stack: PageStack, win: Window = window, options: His
     const onGuard = ours(history.state) && history.state.depth === 0
     const mode = onGuard ? 'push' : wanted
     if (mode === 'push') pos++
-    const state: HistoryState = { ruxomo: 1, pos, depth: stack.pages.length }
-    const hash = `#${top.url}`
+    const state: HistoryState = { ruxomo: 1, pos, depth: snap.depth }
+    const hash = `#${snap.url}`
     if (mode === 'push') history.pushState(state, '', hash)
     else history.replaceState(state, '', hash)
   }
-  const go = (delta: number) => {
+  // an in-app back steps the browser back too, so its back button stays in step
+  const backNow = (snap: Snapshot) => {
+    const state: unknown = history.state
+    const extra = ours(state) ? state.depth - snap.depth : 0
+    if (extra > 0) go(-extra, snap)
+    else writeNow('replace', snap)
+  }
+  const write = (wanted: Write) => {
+    const snap = snapshot()
+    if (!snap) return
+    if (stepping > 0) queued.push([wanted, snap])
+    else if (wanted === 'back') backNow(snap)
+    else writeNow(wanted, snap)
+  }
+  const landed = () => {
+    clearTimeout(stepTimer)
+    stepping = 0
+    const snap = landing ?? snapshot()
+    landing = null
+    if (snap) writeNow('replace', snap)
+    while (queued.length > 0 && stepping === 0) {
+      const [mode, next] = queued.shift() as [Write, Snapshot]
+      if (mode === 'back') backNow(next)
+      else writeNow(mode, next)
+    }
+  }
+  const go = (delta: number, snap = snapshot()) => {
     stepping++
+    landing = snap
     history.go(delta)
+    // a step the browser could not take sends no popstate
+    clearTimeout(stepTimer)
+    stepTimer = setTimeout(landed, 1000)
   }
 
   stack.onNavigate((op) => {
@@ -72,13 +112,8 @@ export function syncHistory(stack: PageStack, win: Window = window, options: His
     else if (op === 'back' && browserBacks > 0) {
       browserBacks--
       write('replace')
-    } else if (op === 'back') {
-      const state: unknown = history.state
-      const extra = ours(state) ? state.depth - stack.pages.length : 0
-      // an in-app back steps the browser back too, so its back button stays in step
-      if (extra > 0) go(-extra)
-      else write('replace')
-    } else write('replace')
+    } else if (op === 'back') write('back')
+    else write('replace')
   })
 
   const typedHash = () => {
@@ -97,9 +132,8 @@ export function syncHistory(stack: PageStack, win: Window = window, options: His
   const onPop = (e: PopStateEvent) => {
     const state: unknown = e.state
     if (stepping > 0) {
-      stepping--
       if (ours(state)) pos = state.pos
-      write('replace')
+      if (--stepping === 0) landed()
       return
     }
     if (!ours(state)) return typedHash()
