@@ -1,6 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { mainlandMobile } from './api/auth'
+import { mainlandMobile } from './api/session'
 import { vouchNumber } from './api/wechat'
 import type { ApiEnv } from './dispatch'
 import { parseFields, readBody, sendJson, sleep } from './http'

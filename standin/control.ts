@@ -1,4 +1,4 @@
-import { issueToken, mainlandMobile } from './api/auth'
+import { issueToken, mainlandMobile } from './api/session'
 import type { BuildName } from './api/context'
 import { knobDefaults, residentForSignIn, resetState } from './state'
 import type { Knobs, StandinState } from './state'

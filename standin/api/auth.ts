@@ -1,21 +1,15 @@
-import { randomBytes, randomInt } from 'node:crypto'
+import { randomInt } from 'node:crypto'
 import { residentForSignIn } from '../state'
-import type { Resident, StandinState } from '../state'
+import type { Resident } from '../state'
 import { BareAnswer, fail, ok } from './context'
 import type { HandlerTable } from './context'
 import { bindMiniProgram, takeVouchedNumber } from './wechat'
+import { issueToken, mainlandMobile } from './session'
 
-export const mainlandMobile = /^1[3-9]\d{9}$/
 /** how long an SMS code stays good */
 export const SMS_CODE_LIFETIME_MS = 10 * 60 * 1000
 /** wrong guesses a code survives, so that four digits cannot be walked through */
 export const SMS_CODE_MISSES = 5
-
-export function issueToken(state: StandinState, resident: Resident): string {
-  const token = randomBytes(16).toString('hex')
-  state.sessions.set(token, resident.id)
-  return token
-}
 
 function userInfo(r: Resident) {
   return {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { seedState } from '../state'
 import type { StandinState } from '../state'
 import { handlerFor } from '.'
-import { issueToken } from './auth'
+import { issueToken } from './session'
 import { ApiRefusal, createContext } from './context'
 import type { Envelope } from './context'
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { StandinState } from '../state'
 import { residentForSignIn } from '../state'
-import { issueToken, mainlandMobile } from './auth'
+import { issueToken, mainlandMobile } from './session'
 import { fail, ok } from './context'
 import type { ApiContext, Envelope, HandlerTable } from './context'
 
