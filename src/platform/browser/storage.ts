@@ -5,11 +5,11 @@ import type { KeyValueStore } from '../types'
 export function createStorage(area: Storage = localStorage): KeyValueStore {
   return {
     get<T>(key: string): T | undefined {
-      const raw = area.getItem(key)
-      if (raw === null) return undefined
       try {
-        return JSON.parse(raw) as T
+        const raw = area.getItem(key)
+        return raw === null ? undefined : (JSON.parse(raw) as T)
       } catch {
+        // a value that does not parse, or a store the browser will not read
         return undefined
       }
     },

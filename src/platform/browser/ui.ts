@@ -34,6 +34,8 @@ export function createUi(): Ui {
     modal(options) {
       return new Promise((resolve) => {
         const id = nextId++
+        // a dialog put aside by a newer one was not confirmed: its caller hears cancel
+        uiState.modal?.answer(false)
         uiState.modal = {
           ...options,
           id,

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { createStorage } from './storage'
+
+function area(entries: Record<string, string> = {}): Storage {
+  const map = new Map(Object.entries(entries))
+  return {
+    get length() {
+      return map.size
+    },
+    key: (i) => [...map.keys()][i] ?? null,
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, String(v)),
+    removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
+  }
+}
+
+describe('browser storage', () => {
+  it('keeps values as JSON under the exact key', () => {
+    const raw = area()
+    const store = createStorage(raw)
+    store.set('token', 'T1')
+    store.set('shops', [{ id: 3, num: 2 }])
+    expect([raw.getItem('token'), raw.getItem('shops')]).toEqual(['"T1"', '[{"id":3,"num":2}]'])
+    expect(store.get('shops')).toEqual([{ id: 3, num: 2 }])
+    expect(store.info().keys).toEqual(['token', 'shops'])
+  })
+
+  it.each([
+    ['absent', area()],
+    ['not JSON', area({ token: 'T1' })],
+    ['cut short', area({ token: '{"a":' })],
+  ])('a value that is %s counts as absent', (_name, raw) => {
+    expect(createStorage(raw).get('token')).toBeUndefined()
+  })
+
+  it('a store the browser refuses to read counts as empty', () => {
+    const refused = { ...area(), getItem: () => { throw new DOMException('denied', 'SecurityError') } } as Storage
+    expect(createStorage(refused).get('token')).toBeUndefined()
+  })
+})
