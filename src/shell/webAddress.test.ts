@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { createWebRuntime } from '../platform/browser/runtime'
+import { createSimDevice } from '../platform/simulated/device'
+import { createSimRuntime } from '../platform/simulated/runtime'
 import { isOpenableAddress } from './webAddress'
 
 describe('addresses a view may open', () => {
@@ -17,5 +20,25 @@ describe('addresses a view may open', () => {
     ['', true, false],
   ])('%s (development build: %s) → %s', (url, dev, ok) => {
     expect(isOpenableAddress(url, dev)).toBe(ok)
+  })
+})
+
+describe('the runtime hands on only openable addresses', () => {
+  const unsafe = ['javascript:alert(1)', 'http://www.example.com/', 'data:text/html,hi']
+
+  it('on the simulated phone', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const device = createSimDevice()
+    const runtime = createSimRuntime('app', device)
+    for (const url of [...unsafe, 'https://www.example.com/']) runtime.openLocation(url)
+    expect(device.state.events.locations).toEqual(['https://www.example.com/'])
+  })
+
+  it('in the browser', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const runtime = createWebRuntime()
+    for (const url of [...unsafe, 'https://www.example.com/']) runtime.openLocation(url)
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://www.example.com/'])
   })
 })

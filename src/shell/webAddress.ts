@@ -12,3 +12,11 @@ export function isOpenableAddress(url: string, dev: boolean = import.meta.env.DE
   if (parsed.protocol === 'https:') return true
   return dev && parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname)
 }
+
+/** an opener that hands on only the addresses above, and logs the others */
+export function safeOpener(open: (url: string) => void, log: (message: string) => void = console.log): (url: string) => void {
+  return (url) => {
+    if (isOpenableAddress(url)) open(url)
+    else log(`[open] refused, not an https address: ${url}`)
+  }
+}

@@ -1,4 +1,5 @@
 import type { Runtime, WindowInfo } from '../types'
+import { safeOpener } from '../../shell/webAddress'
 
 // The phone frame is at most 480 px wide; pages measure the frame, not the tab.
 export function browserWindowInfo(): WindowInfo {
@@ -24,9 +25,9 @@ export function createWebRuntime(): Runtime {
     lockPortrait: () => undefined,
     openAppStore: () => undefined,
     exitApp: () => undefined,
-    openLocation: (url) => {
+    openLocation: safeOpener((url) => {
       window.open(url, '_blank', 'noopener')
-    },
+    }),
     onVisibilityChange: onDocumentVisibility,
   }
 }

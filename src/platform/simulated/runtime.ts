@@ -1,6 +1,7 @@
 import type { Build, Runtime } from '../types'
 import type { SimDevice } from './device'
 import { browserWindowInfo, onDocumentVisibility } from '../browser/runtime'
+import { safeOpener } from '../../shell/webAddress'
 
 export function createSimRuntime(build: Build, device: SimDevice): Runtime {
   const { config, events } = device.state
@@ -18,9 +19,9 @@ export function createSimRuntime(build: Build, device: SimDevice): Runtime {
     exitApp: () => {
       events.exits++
     },
-    openLocation: (url) => {
+    openLocation: safeOpener((url) => {
       events.locations.push(url)
-    },
+    }),
     onVisibilityChange: onDocumentVisibility,
   }
 }
