@@ -2,6 +2,8 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const PAGE_BANNED_GLOBALS = ['localStorage', 'sessionStorage', 'location', 'WebSocket', 'fetch']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'e2e/shots/**', 'bench/blank/dist/**'] },
   ...tseslint.configs.recommended,
@@ -22,11 +24,15 @@ export default tseslint.config(
     },
   },
   {
-    // pages reach the browser only through the platform layer
-    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    // pages reach the browser only through the platform layer, under any of its names
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/composables/**/*.ts', 'src/records/**/*.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'location', 'WebSocket', 'fetch'],
-      'no-restricted-properties': ['error', { object: 'window', property: 'open' }, { object: 'window', property: 'location' }],
+      'no-restricted-globals': ['error', ...PAGE_BANNED_GLOBALS, 'open'],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) => [...PAGE_BANNED_GLOBALS, 'open'].map((property) => ({ object, property }))),
+        { object: 'document', property: 'location' },
+      ],
     },
   },
 )
