@@ -67,6 +67,28 @@ describe('launch screen', () => {
     expect(app.errors).toEqual([])
   })
 
+  it.each([
+    ['first and a token open the home screen', { first: true, token: 'signed-in' }, '/pages/index/video'],
+    ['first without a token opens sign-in', { first: true }, '/pages/login'],
+  ] as const)('%s', async (_name, storage, route) => {
+    standin = await startStandin({ quiet: true })
+    const token = 'token' in storage ? standin.control.signIn('13800138000') : undefined
+    app = await openApp('app', { standin, storage: { ...storage, ...(token ? { token } : {}) } })
+    const { page } = app
+    const nav = consoleLines(page)
+    await restartedOn(page, route, nav)
+    expect(app.errors).toEqual([])
+  })
+
+  it('a token without first still shows the guide, whose button leads to sign-in', async () => {
+    app = await openApp('app', { storage: { token: 'stale' } })
+    const { page } = app
+    await page.locator(`${LAUNCH} .dot`).nth(2).click()
+    await page.locator(`${LAUNCH} button.start`).click()
+    await page.locator(LOGIN).waitFor()
+    expect(await storedKeys(page, 'first', 'token')).toEqual({ first: true, token: 'stale' })
+  })
+
   it('offers a newer version part by part; confirming opens the store and keeps the splash', async () => {
     standin = await startStandin({ quiet: true })
     standin.control.set({ latestVersion: '1.4.0' })

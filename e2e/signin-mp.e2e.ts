@@ -47,8 +47,9 @@ describe('mini-program sign-in', () => {
     expect(await page.locator(`${LOGIN} .kel-loading`).count()).toBe(0)
   })
 
-  it('SMS sign-in sends the page token and no push id', async () => {
+  it('SMS sign-in sends the page token and no push id, and goes to the mini-program home', async () => {
     const { page, standin } = await open()
+    const nav = consoleLines(page)
     await tap(page, 'to-phone')
     await page.locator(`${LOGIN} input[aria-label="手机号"]`).fill('13900139000')
     await tap(page, 'request-code')
@@ -60,5 +61,7 @@ describe('mini-program sign-in', () => {
     expect(bind.body).toMatchObject({ type: 1, is_wechat: 0, cid: '' })
     // the token the page fetched for its login code
     expect(standin.state.miniProgramSessions.has(bind.body.token as string)).toBe(true)
+    await restartedOn(page, '/pages/kelIndex', nav)
+    expect(await storedKeys(page, 'token')).toEqual({ token: expect.any(String) })
   })
 })

@@ -29,7 +29,7 @@ describe('one-tap sign-in', () => {
   })
 
   it.each([
-    ['preparation fails', { prepare: () => Promise.reject({ errMsg: '未检测到SIM卡' }) }, cloud('13800138000'), ['未检测到SIM卡']],
+    ['preparation fails', { prepare: () => Promise.reject({ errMsg: '未检测到SIM卡' }) }, cloud('13800138000'), [['未检测到SIM卡', 2000]]],
     ['the sheet is closed', { openSheet: () => Promise.reject({ errMsg: 'cancel' }) }, cloud('13800138000'), []],
     ['the function answers no number', {}, cloud(undefined), []],
   ])('%s: no call, page free', async (_name, over, cloudService, toasts) => {
@@ -37,7 +37,7 @@ describe('one-tap sign-in', () => {
     const t = setup({}, { oneTap: service, cloud: cloudService })
     await oneTapSignIn(t.state, t.deps)
     expect(t.calls).toEqual([])
-    expect(t.toasts()).toEqual(toasts)
+    expect(t.fake.toasts.map((x) => [x.title, x.duration])).toEqual(toasts)
     expect(t.state.loading).toBe(false)
     expect(service.closeSheet).not.toHaveBeenCalled()
   })
@@ -46,7 +46,7 @@ describe('one-tap sign-in', () => {
     const service = oneTap()
     const t = setup({ '/door/bindtel': answer(300, '账号已冻结') }, { oneTap: service, cloud: cloud('13800138000') })
     await oneTapSignIn(t.state, t.deps)
-    expect(t.toasts()).toEqual(['账号已冻结'])
+    expect(t.fake.toasts.map((x) => [x.title, x.duration])).toEqual([['账号已冻结', 1500]])
     expect(service.closeSheet).not.toHaveBeenCalled()
     expect(t.fake.store.has('token')).toBe(false)
   })

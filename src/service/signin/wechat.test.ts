@@ -43,7 +43,7 @@ describe('WeChat sign-in', () => {
   ])('a failed %s is shown and logged with the failure record', async (_name, over, toast, topic) => {
     const t = setup({}, { oauth: oauth(over) })
     await wechatSignIn(t.state, t.deps)
-    expect(t.toasts()).toEqual([toast])
+    expect(t.fake.toasts.map((x) => [x.title, x.duration])).toEqual([[toast, 2000]])
     expect(t.calls).toEqual([{ path: '/saveLog', fields: { topic, container: expect.objectContaining({ errMsg: expect.stringContaining('fail') }) } }])
     expect(t.state.loading).toBe(false)
   })
