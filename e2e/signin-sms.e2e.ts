@@ -35,6 +35,8 @@ describe('SMS sign-in', () => {
     expect(await again.isDisabled()).toBe(true)
     expect(await again.textContent()).toMatch(/\d+s后可重新获取/)
     await again.click({ force: true })
+    // a request would land within moments; none may
+    await page.waitForTimeout(300)
     expect(calls(app, '/sendmessage')).toHaveLength(1)
   })
 
