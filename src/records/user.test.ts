@@ -30,6 +30,15 @@ describe('readSignedInUser', () => {
   })
 
   it.each([
+    [{ headimg: '', is_helper: '0' }, 0],
+    [{ headimg: '', is_helper: 1 }, 1],
+    [{ headimg: '' }, NaN],
+    [{ headimg: '', is_helper: '' }, NaN],
+  ])('reads the guide mark of %j as %d, a missing one as no 0', (profile, mark) => {
+    expect(readSignedInUser({ ...answer, user: profile })?.user?.is_helper).toBe(mark)
+  })
+
+  it.each([
     ['null', null],
     ['empty text', ''],
   ])('takes a profile and a WeChat account given as %s as absent', (_name, value) => {

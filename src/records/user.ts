@@ -56,8 +56,8 @@ export function readSignedInUser(data: unknown): SignedInUser | null {
   const wechat = data.wechat
   return {
     teluser,
-    // a profile without is_helper has not gone through the guide either
-    user: isRecord(profile) ? { headimg: text(profile.headimg), is_helper: num(profile.is_helper, 0) } : null,
+    // a profile without is_helper is not 0: only an explicit 0 starts the guide
+    user: isRecord(profile) ? { headimg: text(profile.headimg), is_helper: num(profile.is_helper, NaN) } : null,
     master: { tel: text(master.tel), name: text(master.name) },
     wechat: isRecord(wechat) ? { nickname: text(wechat.nickname), headimg: text(wechat.headimg) } : null,
   }

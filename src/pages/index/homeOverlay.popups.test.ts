@@ -34,6 +34,17 @@ describe('guide', () => {
     expect(sent(kit, '/door/changeIsHelper')).toHaveLength(1)
   })
 
+  it.each([
+    ['is_helper 0', { headimg: '', is_helper: 0 }, true],
+    ['is_helper "0"', { headimg: '', is_helper: '0' }, true],
+    ['is_helper 1', { headimg: '', is_helper: 1 }, false],
+    ['a profile without is_helper', { headimg: '' }, false],
+  ])('a user record with %s starts the guide: %s', async (_name, profile, starts) => {
+    const answer = user()
+    await openHome({ ...plainAnswers(), '/door/userinfo': { ...answer, data: { ...answer.data, user: profile } } })
+    expect(shown('guide')).toBe(starts)
+  })
+
   it('"跳过" ends it and reports it; a later run with is_helper still 0 starts at step 1 again', async () => {
     const kit = await openHome({ ...plainAnswers(), '/door/userinfo': user({ is_helper: 0 }) })
     await guideOf().next.trigger('click')

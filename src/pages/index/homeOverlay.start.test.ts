@@ -94,6 +94,26 @@ describe('home overlay start', () => {
     expect(userInfoCalls(kit.paths())).toBe(2)
   })
 
+  it('places the loading box at W/2 − 75, H/2 − 75 px and the head strip 85 px down on any window', async () => {
+    setUpHome(plainAnswers(), { windowInfo: () => ({ windowWidth: 414, windowHeight: 896, pixelRatio: 3 }) })
+    mountHome()
+    expect(byData(home(), 'loading').attributes('style')).toBe('left: 132px; top: 373px;')
+    expect(home().find('.head').attributes('style')).toBe('padding-top: 85px;')
+    expect(home().find('.home').attributes('style')).toBe('height: 896px;')
+  })
+
+  it('tells a failure to read the window for 3 s and still loads', async () => {
+    const kit = setUpHome(plainAnswers(), {
+      windowInfo: () => {
+        throw new Error('getSystemInfo:fail')
+      },
+    })
+    mountHome()
+    expect(kit.toasts).toEqual([{ title: 'getSystemInfo:fail', icon: 'none', duration: 3000, mask: false }])
+    await wait(1000)
+    expect(userInfoCalls(kit.paths())).toBe(1)
+  })
+
   it('runs the caption wave and the red-packet wobble from the first layout, and ends them with the page', async () => {
     const kit = setUpHome(plainAnswers())
     mountHome()

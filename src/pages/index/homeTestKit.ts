@@ -8,6 +8,7 @@ import { nav } from '../../platform/navigation'
 import OverlayHost from '../../platform/navigation/OverlayHost.vue'
 import { createFakeAnimation } from '../../platform/testing/animation'
 import { fakePlatform } from '../../platform/testing/platform'
+import type { WindowInfo } from '../../platform/types'
 import { appState, resetAppState } from '../../shell/appState'
 import HomeOverlay from './homeOverlay.vue'
 
@@ -53,7 +54,14 @@ export function plainAnswers(): Answers {
   }
 }
 
-export function setUpHome(answers: Answers, opts: { showAdvert?: boolean; phoneType?: 'ios' | 'android' } = {}) {
+export interface HomeOptions {
+  showAdvert?: boolean
+  phoneType?: 'ios' | 'android'
+  /** the window's metrics; 375 × 812 px by default */
+  windowInfo?: () => WindowInfo
+}
+
+export function setUpHome(answers: Answers, opts: HomeOptions = {}) {
   const calls: Call[] = []
   const animation = createFakeAnimation()
   const fake = fakePlatform({
@@ -69,6 +77,7 @@ export function setUpHome(answers: Answers, opts: { showAdvert?: boolean; phoneT
     },
   })
   fake.platform.animation = animation
+  if (opts.windowInfo) fake.platform.runtime.windowInfo = opts.windowInfo
   installPlatform(fake.platform)
   resetAppState()
   appState.PCtype = 'app'
