@@ -17,6 +17,21 @@ async function openHome(tel: string): Promise<{ app: OpenedApp; standin: Standin
 }
 
 const textOf = (page: Page, name: string) => page.locator(at(name)).textContent()
+const opacityOf = (page: Page, name: string) => page.locator(at(name)).evaluate((el) => getComputedStyle(el).opacity)
+
+/** pictures the screen asked for that did not come: a failed answer, or an image that never decoded */
+function missingPictures(page: Page): Promise<string[]> {
+  return page.evaluate((home) => {
+    const failed = performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).responseStatus >= 400)
+      .map((e) => e.name)
+    const broken = [...document.querySelectorAll<HTMLImageElement>(`${home} img`)]
+      .filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0)
+      .map((i) => i.src)
+    return [...failed, ...broken]
+  }, HOME)
+}
 const asked = (standin: Standin, path: string) => standin.control.requests().filter((r) => r.path === path)
 
 describe('phone app home screen', () => {
@@ -33,7 +48,21 @@ describe('phone app home screen', () => {
     const skip = page.locator(at('skip'))
     await expect.poll(() => skip.textContent()).toMatch(/^跳过[45]s$/)
     await shot(page, 'home-advert')
+    // a slow user record keeps the loading box up, centred on the 375 px window
+    opened.standin.control.override({ path: '/door/userinfo', delayMs: 1500, times: 1 })
     await skip.click()
+    await page.waitForTimeout(300)
+    expect(await opacityOf(page, 'clouds')).toBe('1')
+    const leftCloud = await page.locator(`${at('clouds')} [data-cloud="left"]`).boundingBox()
+    expect(leftCloud!.x).toBeLessThan(0)
+    expect(leftCloud!.x).toBeGreaterThan(-375)
+    await expect.poll(() => opacityOf(page, 'loading')).toBe('1')
+    expect(await page.locator(at('loading')).boundingBox()).toEqual({ x: 112.5, y: 331, width: 150, height: 150 })
+    await shot(page, 'home-clouds')
+    await page.waitForTimeout(900)
+    expect((await page.locator(`${at('clouds')} [data-cloud="left"]`).boundingBox())!.x).toBe(-375)
+    expect((await page.locator(`${at('clouds')} [data-cloud="right"]`).boundingBox())!.x).toBe(375)
+    await expect.poll(() => opacityOf(page, 'loading')).toBe('0')
     await expect.poll(() => textOf(page, 'area-name')).toBe('枫林')
     expect(await textOf(page, 'doing-msg')).toBe('Pebo空闲中')
     expect(await page.locator(`${HOME} [data-status]`).getAttribute('src')).toBe('/static/free.gif')
@@ -56,6 +85,7 @@ describe('phone app home screen', () => {
     await expect.poll(() => asked(opened!.standin, '/door/userinfo').length).toBeGreaterThan(loadsBefore)
     expect(await page.locator(at('advert')).count()).toBe(0)
     await expect.poll(() => textOf(page, 'area-name')).toBe('枫林')
+    expect(await missingPictures(page)).toEqual([])
     expect(opened.app.errors).toEqual([])
   })
 
@@ -75,6 +105,8 @@ describe('phone app home screen', () => {
     await page.waitForTimeout(1100)
     await shot(page, 'home-quote')
     expect(asked(opened.standin, '/kelquo')).toHaveLength(1)
+    expect(await opacityOf(page, 'quote')).toBe('1')
+    expect(await missingPictures(page)).toEqual([])
   })
 
   it('without a home: "暂无小区", "请先添加小区", no vehicle request, and the station asks for a home first', async () => {
@@ -97,24 +129,41 @@ describe('phone app home screen', () => {
     await expect.poll(() => page.locator('.toast-text').textContent()).toBe('请先添加小区')
     expect(asked(opened.standin, '/door/transstatus')).toEqual([])
     await shot(page, 'home-no-home')
+    expect(await missingPictures(page)).toEqual([])
   })
 
   it('on first use: clouds part, the events and the guide run, and the red packet asks to bind WeChat', async () => {
     opened = await openHome('13600136000')
     const { page } = opened.app
     await page.locator(at('skip')).click()
-    await page.waitForTimeout(300)
-    await shot(page, 'home-clouds')
     await expect.poll(() => page.locator(at('event-popup')).count()).toBe(1)
+    const box = await page.locator(`${at('event-popup')} .box`).boundingBox()
+    expect(box).toEqual({ x: 20, y: 175, width: 335, height: 380 })
+    expect(await page.locator(`${at('event-popup')} .picture`).evaluate((i) => (i as HTMLImageElement).naturalWidth > 0)).toBe(true)
+    expect(await opacityOf(page, 'dimming')).toBe('1')
+    await page.waitForTimeout(1100)
     await shot(page, 'home-events')
     await page.locator(`${at('event-popup')} .close`).click()
     await page.waitForTimeout(600)
     await page.locator(`${at('event-popup')} .close`).click()
 
     const guide = page.locator(at('guide'))
+    const places = [
+      [0.27, 0.33],
+      [0.27, 0.39],
+      [0.166, 0.39],
+      [0.27, 0.82],
+      [0.21, 0.75],
+    ]
     for (let step = 1; step <= 5; step++) {
       expect(await guide.getAttribute('data-step')).toBe(String(step))
-      if (step === 1) await shot(page, 'home-guide-1')
+      expect(await guide.locator('img').getAttribute('src')).toBe(`/static/zy-${step}.png`)
+      expect((await guide.locator('.next').textContent())?.trim()).toBe(`下一步${step}/5`)
+      const jump = await guide.locator('.jump').boundingBox()
+      const [x, y] = places[step - 1]
+      expect(jump!.x).toBeCloseTo(x * 375, 1)
+      expect(jump!.y).toBeCloseTo(y * 812, 1)
+      await shot(page, `home-guide-${step}`)
       await guide.locator('.next').click()
     }
     expect(await guide.count()).toBe(0)
@@ -127,6 +176,7 @@ describe('phone app home screen', () => {
     await expect.poll(() => page.locator('.modal-content').textContent()).toBe('你还未绑定微信，是否前往绑定？')
     await page.locator('.modal-cancel').click()
     expect(await page.locator(at('red-popup')).count()).toBe(1)
+    expect(await missingPictures(page)).toEqual([])
     expect(opened.app.errors).toEqual([])
   })
 })
