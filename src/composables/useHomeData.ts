@@ -64,9 +64,10 @@ export function useHomeData(deps: HomeDataDeps) {
       await deps.getredBarNum()
       const ticket = userAnswers.take()
       const body = await request('/door/userinfo')
+      // any answer proves the sign-in; only the latest one is shown
+      deps.storage().set('login', true)
       if (!userAnswers.isCurrent(ticket)) return
       loading.value = false
-      deps.storage().set('login', true)
       const user = readSignedInUser(record(body).data)
       if (!user) {
         // nothing to show without the record; say why when the server did

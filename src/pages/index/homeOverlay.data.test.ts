@@ -122,6 +122,24 @@ describe('home data chain', () => {
     expect(text('doing-msg')).toBe('请先添加小区')
     expect(kit.paths()).not.toContain('/door/transstatus')
   })
+
+  it('stores login on a user record that comes after a newer request, but shows only the newer one', async () => {
+    let answerFirst: (a: Answer) => void = () => {}
+    let asked = 0
+    setUpHome({
+      ...plainAnswers(),
+      '/door/userinfo': () => (++asked === 1 ? new Promise<Answer>((r) => (answerFirst = r)) : 'no-answer'),
+    })
+    mountHome()
+    await wait(1000)
+    emit('sendNum')
+    await wait()
+    answerFirst(user({ headimg: 'https://img.example.com/old.png' }))
+    await wait()
+    expect(platform.storage.get('login')).toBe(true)
+    expect(byData(home(), 'user').find('img').attributes('src')).toBe('/static/aut.png')
+    expect(loadingShown()).toBe(true)
+  })
 })
 
 describe('home entries', () => {
