@@ -3,14 +3,13 @@ import App from './App.vue'
 import './styles/global.css'
 import { platform } from './platform'
 import { settings } from './settings'
-import { appState } from './shell/appState'
 import { startApp } from './shell/startup'
 import { nav } from './platform/navigation'
 import { openFirstPage, syncHistory } from './platform/navigation/history'
 import { ENTRY_ROUTE } from './routes'
 import { GoUrl } from './shell/goUrl'
 
-startApp({ platform, settings, appState, open: (url) => void GoUrl(url) })
+startApp({ platform, settings, open: (url) => void GoUrl(url) })
 
 createApp(App).mount('#app')
 

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appState, resetAppState } from '../shell/appState'
+import { resetAppState, setRunContext } from '../service/appState'
 import { nav } from '../platform/navigation'
 import Comhead from './Comhead.vue'
 import KelLoading from './KelLoading.vue'
@@ -84,7 +84,7 @@ describe('KelLoading', () => {
 
 describe('in the mini-program', () => {
   it('every picture of the three parts comes from the remote folder', () => {
-    appState.imgQZ = REMOTE
+    setRunContext({ imgQZ: REMOTE })
     const all = [mount(Comhead), mount(Comhead, { props: { backColor: 'black' } }), mount(KelTip), mount(KelTip, { props: { isTure: false } }), mount(KelLoading)].flatMap(srcs)
     expect(all).toHaveLength(9)
     for (const src of all) expect(src).toMatch(/^https:\/\/cdn\.test\/mp-static\/static\//)

@@ -2,7 +2,7 @@ import { platform } from '../platform'
 import { nav } from '../platform/navigation'
 import { createRequestLayer, type RequestLayer } from '../service/request'
 import { settings } from '../settings'
-import { appState } from '../shell/appState'
+import { appState } from '../service/appState'
 
 export type HomeRequest = RequestLayer['request']
 

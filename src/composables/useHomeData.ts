@@ -1,3 +1,4 @@
+import { setAreaId } from '../service/appState'
 import { ref } from 'vue'
 import type { KeyValueStore } from '../platform/types'
 import { currentHome, NO_HOME_TEXT, readRegisteredHomes, type RegisteredHome } from '../records/home'
@@ -5,7 +6,7 @@ import { codeOf, record, text } from '../records/read'
 import { readSignedInUser } from '../records/user'
 import { INITIAL_VEHICLE_STATE, nextVehicleState, type VehicleState } from '../records/vehicle'
 import { failAlert } from '../service/notices'
-import type { AppState } from '../shell/appState'
+import type { AppState } from '../service/appState'
 import type { HomeRequest } from './homeRequest'
 import { latestOnly } from './latest'
 
@@ -43,7 +44,7 @@ export function useHomeData(deps: HomeDataDeps) {
     if (!areaAnswers.isCurrent(ticket)) return
     const list = readRegisteredHomes(record(body).data)
     const home = currentHome(list, appState.areaId)
-    appState.areaId = home.areaId
+    setAreaId(home.areaId)
     if (!home.hasHome) {
       // a vehicle answer still on its way belongs to a home that is gone
       carAnswers.drop()

@@ -1,18 +1,18 @@
+import { markShown } from '../service/appState'
 import type { Ref } from 'vue'
+import type { RouteUrl } from '../contracts/routes'
 import type { KeyValueStore } from '../platform/types'
 import type { RegisteredHome } from '../records/home'
 import { NO_HOME_TEXT } from '../records/home'
 import { failAlert } from '../service/notices'
-import type { AppState } from '../shell/appState'
 import { MALL_ROUTE } from './useHomeEvents'
 
 export const ADD_HOME_ROUTE = '/pages/areaAdd'
 
 export interface HomeEntriesDeps {
   areaList: Ref<RegisteredHome[]>
-  appState: AppState
   storage: () => KeyValueStore
-  open: (url: string) => unknown
+  open: (url: RouteUrl) => unknown
   /** closes the new-user pop-up and the dimming layer */
   closeNewUser: () => void
   /** the events pop-up starts again at its second event */
@@ -22,7 +22,7 @@ export interface HomeEntriesDeps {
 export type GridTarget = 2 | 3 | 4
 
 /** Where the entries of the home screen lead; some need a registered home. */
-export function useHomeEntries({ areaList, appState, storage, open, closeNewUser, resetEvents }: HomeEntriesDeps) {
+export function useHomeEntries({ areaList, storage, open, closeNewUser, resetEvents }: HomeEntriesDeps) {
   const hasHome = () => areaList.value.length > 0
 
   function gotoUser(): void {
@@ -46,7 +46,7 @@ export function useHomeEntries({ areaList, appState, storage, open, closeNewUser
       }
       open('/pages/keltrain/index')
     } else if (n === 3) {
-      appState.showNewUser = false
+      markShown('showNewUser')
       closeNewUser()
       open(MALL_ROUTE)
     } else {

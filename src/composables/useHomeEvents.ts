@@ -1,9 +1,10 @@
+import { markShown } from '../service/appState'
 import { ref, type Ref } from 'vue'
 import { codeOf, isRecord, num, text } from '../records/read'
-import type { AppState } from '../shell/appState'
 import type { HomeRequest } from './homeRequest'
 import { latestOnly } from './latest'
 import type { Timers } from './useTimers'
+import type { RouteUrl } from '../contracts/routes'
 
 /** one event the server lists for the new-user pop-up */
 export interface HomeEvent {
@@ -21,15 +22,14 @@ export const MALL_ROUTE = '/pages/group/tabIndex'
 
 export interface HomeEventsDeps {
   request: HomeRequest
-  appState: AppState
   timers: Timers
   /** the dimming layer under the pop-ups */
   isShowBlock: Ref<boolean>
-  open: (url: string) => unknown
+  open: (url: RouteUrl) => unknown
 }
 
 /** The new-user pop-up, which presents the listed events one after another. */
-export function useHomeEvents({ request, appState, timers, isShowBlock, open }: HomeEventsDeps) {
+export function useHomeEvents({ request, timers, isShowBlock, open }: HomeEventsDeps) {
   const Newusers = ref(false)
   const couponList = ref<HomeEvent[]>([])
   const couponimg = ref('')
@@ -70,7 +70,7 @@ export function useHomeEvents({ request, appState, timers, isShowBlock, open }: 
   function closeNewuser(): void {
     const p = couponNum.value
     hide()
-    appState.showNewUser = false
+    markShown('showNewUser')
     markRead()
     const upcoming = couponList.value[p]
     if (!upcoming) return
@@ -82,7 +82,7 @@ export function useHomeEvents({ request, appState, timers, isShowBlock, open }: 
   /** a tap on the event's picture opens the mall */
   function gotoGroup(): void {
     open(MALL_ROUTE)
-    appState.showNewUser = false
+    markShown('showNewUser')
     markRead()
     timers.after(1500, () => {
       hide()

@@ -1,5 +1,6 @@
+import { markShown } from '../service/appState'
 import { ref } from 'vue'
-import type { AppState } from '../shell/appState'
+import type { AppState } from '../service/appState'
 import type { Timers } from './useTimers'
 
 export const ADVERT_SECONDS = 5
@@ -24,7 +25,7 @@ export function useHomeStart({ appState, timers, slideClouds, loadData }: HomeSt
   function endAdvert(): void {
     stopCountdown()
     isShowAdvert.value = false
-    appState.showAdvert = false
+    markShown('showAdvert')
   }
 
   function start(): void {

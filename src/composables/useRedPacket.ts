@@ -3,6 +3,7 @@ import { codeOf, num, record, text } from '../records/read'
 import { Notice, failAlert, successAlert } from '../service/notices'
 import type { HomeRequest } from './homeRequest'
 import { latestOnly } from './latest'
+import type { RouteUrl } from '../contracts/routes'
 
 export const ACCOUNT_ROUTE = '/pages/account'
 export const NEEDS_WECHAT = '请先绑定微信'
@@ -10,7 +11,7 @@ export const NEEDS_WECHAT = '请先绑定微信'
 export interface RedPacketDeps {
   request: HomeRequest
   isShowBlock: Ref<boolean>
-  open: (url: string) => unknown
+  open: (url: RouteUrl) => unknown
 }
 
 /** The red-packet icon with its count and the pop-up through which a packet is collected. */

@@ -4,12 +4,12 @@ import { installPlatform, platform as original } from '../platform'
 import { createPageContext, PAGE_CONTEXT, runHooks } from '../platform/navigation/lifecycle'
 import { fakePlatform } from '../platform/testing/platform'
 import { AGREEMENT_TEXT } from '../service/signin/context'
-import { appState, resetAppState } from '../shell/appState'
+import { resetAppState, setRunContext } from '../service/appState'
 import LoginPage from './login.vue'
 
 function openLogin() {
   resetAppState()
-  Object.assign(appState, { PCtype: 'app', phoneType: 'android' })
+  setRunContext({ PCtype: 'app', phoneType: 'android' })
   const fake = fakePlatform()
   installPlatform(fake.platform)
   const ctx = createPageContext('/pages/login', {})

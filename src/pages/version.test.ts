@@ -5,7 +5,7 @@ import { createPageContext, PAGE_CONTEXT, runHooks } from '../platform/navigatio
 import { fakePlatform } from '../platform/testing/platform'
 import type { Build } from '../platform/types'
 import { settings } from '../settings'
-import { appState, resetAppState } from '../shell/appState'
+import { resetAppState, setRunContext } from '../service/appState'
 import VersionPage from './version.vue'
 
 function deferred<T>() {
@@ -19,7 +19,7 @@ function openPage(build: Build, versionName: () => Promise<string>) {
   const fake = fakePlatform({ build, versionName })
   installPlatform(fake.platform)
   const { openLocation, versionName: asked } = fake.platform.runtime
-  appState.PCtype = build
+  setRunContext({ PCtype: build })
   const ctx = createPageContext('/pages/version', {})
   const wrapper = mount(VersionPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
   runHooks(ctx, 'load')
@@ -74,7 +74,7 @@ describe('about screen', () => {
   })
 
   it('draws every picture under the picture prefix and shows the rights notice', () => {
-    appState.imgQZ = 'https://cdn.example.org/mp'
+    setRunContext({ imgQZ: 'https://cdn.example.org/mp' })
     const { wrapper } = openPage('mp-weixin', () => Promise.resolve(''))
     const sources = wrapper.findAll('img').map((i) => i.attributes('src'))
     expect(sources.length).toBeGreaterThan(0)

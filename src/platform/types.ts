@@ -1,14 +1,17 @@
 // One interface per platform service. The browser has some of them; the
 // phone app and the mini-program get the rest from the device simulator.
 
-export type Build = 'app' | 'mp-weixin' | 'web'
+import type { StorageKey, StoredValue } from '../contracts/storage'
+import type { Build } from '../contracts/builds'
+export type { Build }
 export type OsName = 'ios' | 'android'
 
 export interface KeyValueStore {
-  /** A missing key, or a value that cannot be read, gives undefined. */
-  get<T = unknown>(key: string): T | undefined
-  set(key: string, value: unknown): void
-  remove(key: string): void
+  /** A missing key, or a value that cannot be read or has the wrong shape, gives undefined. */
+  get<K extends StorageKey>(key: K): StoredValue<K> | undefined
+  /** false when the write was refused (full or blocked storage); it never throws */
+  set<K extends StorageKey>(key: K, value: StoredValue<K>): boolean
+  remove(key: StorageKey): void
   clear(): void
   /** keys in the store and their size in KB */
   info(): { keys: string[]; currentSize: number }

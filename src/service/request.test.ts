@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlatform, type FakeOptions } from '../platform/testing/platform'
 import type { Settings } from '../settings'
-import { initialAppState, type AppState } from '../shell/appState'
+import { initialAppState, type AppState } from './appState'
 import { codeIs, createRequestLayer } from './request'
 
 const settings = { apiBase: 'https://api.test/api', appIdApp: 'app-id', appIdMp: 'mp-id' } as Settings

@@ -1,7 +1,7 @@
 import { platform } from '../platform'
 import type { Platform } from '../platform/types'
 import { settings as appSettings, type Settings } from '../settings'
-import { appState as globalState, type AppState } from '../shell/appState'
+import { appState as globalState, type AppState } from './appState'
 import { nav } from '../platform/navigation'
 import { createNotices } from './notices'
 import { logLine, redactAnswer } from './redact'
@@ -71,7 +71,7 @@ export function createRequestLayer(deps: RequestDeps) {
     const { address, digits, appid } = await settled()
     const p = deps.platform()
     // the caller's record carries the added fields afterwards, as callers expect
-    if (!fields.token && path !== '/door/bindtel') fields.token = p.storage.get<string>('token') ?? ''
+    if (!fields.token && path !== '/door/bindtel') fields.token = p.storage.get('token') ?? ''
     fields.appid = appid
     fields.version = digits
     const url = address + path

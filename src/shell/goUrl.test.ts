@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '../platform/navigation'
-import { appState, resetAppState } from './appState'
+import type { NavMode } from './goUrl'
+import { resetAppState, setRunContext } from '../service/appState'
 import { GoUrl, goBack, goHome } from './goUrl'
 
 function spyNav() {
@@ -31,7 +32,7 @@ describe('GoUrl', () => {
 
   it.each(['switchTab', 'navigateback', ''])('mode %j does nothing', async (mode) => {
     const spies = spyNav()
-    await expect(GoUrl('/pages/login', mode)).resolves.toBe(false)
+    await expect(GoUrl('/pages/login', mode as NavMode)).resolves.toBe(false)
     for (const spy of Object.values(spies)) expect(spy).not.toHaveBeenCalled()
   })
 
@@ -46,7 +47,7 @@ describe('GoUrl', () => {
     ['mp-weixin', '/pages/kelIndex'],
   ] as const)('goHome in %s restarts on %s', async (build, route) => {
     const { relaunch } = spyNav()
-    appState.PCtype = build
+    setRunContext({ PCtype: build })
     await goHome()
     expect(relaunch).toHaveBeenCalledWith(route)
   })

@@ -1,10 +1,11 @@
 import { nav } from '../platform/navigation'
-import { appState } from './appState'
+import { HOME_ROUTE, type RouteUrl } from '../contracts/routes'
+import { appState } from '../service/appState'
 
 export type NavMode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'
 
 /** open a route; resolves true once the new page shows, false when nothing opened */
-export function GoUrl(url: string, mode: string = 'navigateTo'): Promise<boolean> {
+export function GoUrl(url: RouteUrl, mode: NavMode = 'navigateTo'): Promise<boolean> {
   switch (mode) {
     case 'navigateTo':
       return nav.push(url)
@@ -24,10 +25,7 @@ export function goBack(n = 1): Promise<boolean> {
   return nav.back(n)
 }
 
-export const HOME_ROUTE = {
-  app: '/pages/index/video?advert=true',
-  'mp-weixin': '/pages/kelIndex',
-} as const
+export { HOME_ROUTE }
 
 /** restart the page stack on the home route of the build */
 export function goHome(): Promise<boolean> {

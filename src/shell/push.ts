@@ -1,5 +1,5 @@
 import type { OsName, Push, PushMessage } from '../platform/types'
-import { findRoute } from '../routes'
+import { isRouteUrl, type RouteUrl } from '../contracts/routes'
 import { parseTarget } from '../platform/navigation/url'
 
 export const TAP_DELAY_MS = 1000
@@ -9,7 +9,7 @@ export const SAME_TAP_MS = 3000
 export interface PushDeps {
   push: Push
   os: OsName | ''
-  open: (url: string) => void
+  open: (url: RouteUrl) => void
   log?: (message: string) => void
   now?: () => number
 }
@@ -43,7 +43,7 @@ export function registerPushListeners({ push, os, open, log = console.log, now =
   const openLater = (path: string | null) => {
     if (path === null || path.trim() === '') return
     const url = `/${path.trim().replace(/^\/+/, '')}`
-    if (!findRoute(parseTarget(url).path)) {
+    if (!isRouteUrl(url)) {
       log(`[push] no route for ${parseTarget(url).path}`)
       return
     }

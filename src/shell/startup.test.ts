@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakePlatform, type FakeOptions } from '../platform/testing/platform'
 import type { Settings } from '../settings'
-import { initialAppState } from './appState'
+import { appState, initialAppState, resetAppState } from '../service/appState'
 import { startApp } from './startup'
 
 const settings = { remoteStatic: 'https://cdn.test/mp-static' } as Settings
 
 async function started(options: FakeOptions) {
   const fake = fakePlatform(options)
-  const appState = initialAppState()
-  startApp({ platform: fake.platform, settings, appState, open: vi.fn() })
+  resetAppState()
+  startApp({ platform: fake.platform, settings, open: vi.fn() })
   await vi.waitFor(() => expect(options.build !== 'app' || fake.store.has('pushClientId')).toBe(true))
   return { fake, appState }
 }

@@ -1,24 +1,24 @@
 import type { Platform } from '../platform/types'
 import type { Settings } from '../settings'
-import type { AppState } from './appState'
+import { setRunContext, setVersion } from '../service/appState'
 import { versionDigits } from '../service/request'
 import { registerPushListeners } from './push'
+import type { RouteUrl } from '../contracts/routes'
 
 export interface StartupDeps {
   platform: Platform
   settings: Settings
-  appState: AppState
-  open: (url: string) => void
+  open: (url: RouteUrl) => void
 }
 
 /** the app shell's start-up, in the order the app relies on */
-export function startApp({ platform, settings, appState, open }: StartupDeps): void {
+export function startApp({ platform, settings, open }: StartupDeps): void {
   const { runtime, push, storage } = platform
-  appState.PCtype = runtime.build
+  setRunContext({ PCtype: runtime.build })
   if (runtime.build === 'app') {
     runtime.lockPortrait()
     runtime.versionName().then(
-      (name) => (appState.version = versionDigits(name)),
+      (name) => setVersion(versionDigits(name)),
       () => undefined,
     )
     push?.setBadge(0)
@@ -31,8 +31,8 @@ export function startApp({ platform, settings, appState, open }: StartupDeps): v
       )
       registerPushListeners({ push, os, open })
     }
-    appState.phoneType = os
+    setRunContext({ phoneType: os })
   } else if (runtime.build === 'mp-weixin') {
-    appState.imgQZ = settings.remoteStatic
+    setRunContext({ imgQZ: settings.remoteStatic })
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '../../platform'
-import { appState } from '../../shell/appState'
+import { appState, setAreaId } from '../../service/appState'
 import { emit } from '../../shell/eventBus'
 import { type Answer, type Answers, byData, FENGLIN, home, homes, mountHome, openHome, plainAnswers, setUpHome, unmountHome, user, wait, withFakeClock } from './homeTestKit'
 
@@ -46,7 +46,7 @@ describe('home data chain', () => {
 
   it('without a home: "请先添加小区" over the last picture, no vehicle request, areaId 0', async () => {
     const kit = await openHome({ ...plainAnswers(), '/door/getarea': { code: 200, msg: '', data: [] } })
-    appState.areaId = 1
+    setAreaId(1)
     emit('sendNum')
     await wait()
     expect(text('area-name')).toBe('暂无小区')
@@ -57,9 +57,9 @@ describe('home data chain', () => {
   })
 
   it('homes without a marked one: "暂无小区", areaId kept, the vehicle still asked for', async () => {
-    appState.areaId = 0
+    setAreaId(0)
     const kit = setUpHome({ ...plainAnswers(), '/door/getarea': homes({ id: 3, is_choose: 0, name: '翠湖花园' }) })
-    appState.areaId = 7
+    setAreaId(7)
     mountHome()
     await wait(1000)
     expect(text('area-name')).toBe('暂无小区')

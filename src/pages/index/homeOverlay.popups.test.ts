@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appState } from '../../shell/appState'
+import { appState } from '../../service/appState'
 import { emit } from '../../shell/eventBus'
 import { type Answers, byData, home, openHome, plainAnswers, setUpHome, user, wait, withFakeClock } from './homeTestKit'
 

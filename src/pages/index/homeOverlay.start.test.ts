@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '../../platform'
-import { appState } from '../../shell/appState'
+import { appState } from '../../service/appState'
 import { emit } from '../../shell/eventBus'
 import { byData, home, mountHome, plainAnswers, setUpHome, unmountHome, wait, withFakeClock } from './homeTestKit'
 

@@ -9,7 +9,7 @@ import OverlayHost from '../../platform/navigation/OverlayHost.vue'
 import { createFakeAnimation } from '../../platform/testing/animation'
 import { fakePlatform } from '../../platform/testing/platform'
 import type { WindowInfo } from '../../platform/types'
-import { appState, resetAppState } from '../../shell/appState'
+import { resetAppState, setRunContext, setVersion, markShown } from '../../service/appState'
 import HomeOverlay from './homeOverlay.vue'
 
 export type Answer = { code: number | string; msg?: string; data?: unknown } | 'no-answer' | 'transport-failure'
@@ -80,10 +80,9 @@ export function setUpHome(answers: Answers, opts: HomeOptions = {}) {
   if (opts.windowInfo) fake.platform.runtime.windowInfo = opts.windowInfo
   installPlatform(fake.platform)
   resetAppState()
-  appState.PCtype = 'app'
-  appState.version = '135'
-  appState.phoneType = opts.phoneType ?? 'ios'
-  appState.showAdvert = opts.showAdvert ?? false
+  setRunContext({ PCtype: 'app', phoneType: opts.phoneType ?? 'ios' })
+  setVersion('135')
+  if (!opts.showAdvert) markShown('showAdvert')
   const pushed: string[] = []
   vi.spyOn(nav, 'push').mockImplementation((url: string) => {
     pushed.push(url)

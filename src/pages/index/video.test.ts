@@ -1,13 +1,13 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPageContext, PAGE_CONTEXT, runHooks } from '../../platform/navigation/lifecycle'
-import { appState, resetAppState } from '../../shell/appState'
+import { resetAppState, setRunContext } from '../../service/appState'
 import { on } from '../../shell/eventBus'
 import VideoPage from './video.vue'
 
 function openVideoPage(phoneType: 'ios' | 'android') {
   resetAppState()
-  appState.phoneType = phoneType
+  setRunContext({ phoneType })
   const ctx = createPageContext('/pages/index/video', { advert: 'true' }, ['homeOverlay'])
   const w = mount(VideoPage, { global: { provide: { [PAGE_CONTEXT]: ctx } } })
   const video = w.find('video').element as HTMLVideoElement

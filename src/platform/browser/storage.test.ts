@@ -20,18 +20,24 @@ describe('browser storage', () => {
     const raw = area()
     const store = createStorage(raw)
     store.set('token', 'T1')
-    store.set('shops', [{ id: 3, num: 2 }])
-    expect([raw.getItem('token'), raw.getItem('shops')]).toEqual(['"T1"', '[{"id":3,"num":2}]'])
-    expect(store.get('shops')).toEqual([{ id: 3, num: 2 }])
-    expect(store.info().keys).toEqual(['token', 'shops'])
+    store.set('hideTab', true)
+    expect([raw.getItem('token'), raw.getItem('hideTab')]).toEqual(['"T1"', 'true'])
+    expect(store.get('hideTab')).toBe(true)
+    expect(store.info().keys).toEqual(['token', 'hideTab'])
   })
 
   it.each([
     ['absent', area()],
     ['not JSON', area({ token: 'T1' })],
     ['cut short', area({ token: '{"a":' })],
+    ['of the wrong shape', area({ token: '{"a":1}' })],
   ])('a value that is %s counts as absent', (_name, raw) => {
     expect(createStorage(raw).get('token')).toBeUndefined()
+  })
+
+  it('a full store reports the refused write instead of throwing', () => {
+    const full = { ...area(), setItem: () => { throw new DOMException('full', 'QuotaExceededError') } } as Storage
+    expect(createStorage(full).set('first', true)).toBe(false)
   })
 
   it('a store the browser refuses to read counts as empty', () => {

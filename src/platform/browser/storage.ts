@@ -1,23 +1,34 @@
+import { readStored } from '../../contracts/storage'
 import type { KeyValueStore } from '../types'
 
 // Values are kept as JSON under the app's own key names; anything that does
 // not parse counts as absent.
 export function createStorage(area: Storage = localStorage): KeyValueStore {
   return {
-    get<T>(key: string): T | undefined {
+    get(key) {
       try {
         const raw = area.getItem(key)
-        return raw === null ? undefined : (JSON.parse(raw) as T)
+        return raw === null ? undefined : readStored(key, JSON.parse(raw))
       } catch {
         // a value that does not parse, or a store the browser will not read
         return undefined
       }
     },
     set(key, value) {
-      area.setItem(key, JSON.stringify(value ?? null))
+      try {
+        area.setItem(key, JSON.stringify(value ?? null))
+        return true
+      } catch {
+        // full or blocked storage: the caller decides what a lost write means
+        return false
+      }
     },
     remove(key) {
-      area.removeItem(key)
+      try {
+        area.removeItem(key)
+      } catch {
+        // a store the browser will not touch has nothing to remove
+      }
     },
     clear() {
       area.clear()

@@ -1,4 +1,5 @@
 import { vi } from 'vitest'
+import { readStored } from '../../contracts/storage'
 import { createFakeAnimation } from './animation'
 import type {
   Build,
@@ -60,8 +61,8 @@ export function fakePlatform(options: FakeOptions = {}) {
       onVisibilityChange: () => () => undefined,
     },
     storage: {
-      get: <T>(key: string) => store.get(key) as T | undefined,
-      set: (key, value) => void store.set(key, value),
+      get: (key) => readStored(key, store.get(key)),
+      set: (key, value) => (store.set(key, value), true),
       remove: (key) => void store.delete(key),
       clear: () => store.clear(),
       info: () => ({ keys: [...store.keys()], currentSize: 0 }),

@@ -1,4 +1,5 @@
 import type { ApiEnvelope, Fields } from '../request'
+import type { RouteUrl } from '../../contracts/routes'
 import { failAlert } from '../notices'
 import { logLine } from '../redact'
 
@@ -27,7 +28,7 @@ export function initialSignInState(): SignInState {
 export interface SignInDeps {
   request: <T = unknown>(path: string, fields?: Fields) => Promise<ApiEnvelope<T>>
   /** restart the page stack on a route */
-  restart(url: string): void
+  restart(url: RouteUrl): void
   goHome(): void
 }
 

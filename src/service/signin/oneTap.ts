@@ -1,7 +1,7 @@
 import { platform } from '../../platform'
 import type { OneTapAuthorisation, OneTapSheetStyle, PlatformFailure } from '../../platform/types'
 import { settings } from '../../settings'
-import { img } from '../../shell/appState'
+import { img } from '../appState'
 import { afterToast } from '../../shell/afterToast'
 import { failAlert } from '../notices'
 import { codeIs } from '../request'

@@ -13,6 +13,6 @@ export function storeToken(token: string): void {
 
 /** the push client id sent as `cid`; empty where none is stored */
 export function pushClientId(): string {
-  const cid = platform.storage.get<unknown>('pushClientId')
+  const cid = platform.storage.get('pushClientId')
   return typeof cid === 'string' ? cid : ''
 }

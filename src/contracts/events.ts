@@ -1,0 +1,11 @@
+// The app-wide bus: each event with the payload its listeners receive.
+// An event that is not here does not compile.
+
+export interface BusEvents {
+  /** the home overlay's entry of the events pop-up; sent by the video page on each show */
+  sendNum: { num: number; title: string }
+  /** back from my communities: the personal centre and the homes reload */
+  refush: { refush: boolean }
+}
+
+export type BusEvent = keyof BusEvents

@@ -1,0 +1,46 @@
+// Stored keys, each with the reader of its value. Values are JSON under these
+// exact names (the server's pages and older installs share them); a value of
+// the wrong shape reads as absent.
+
+export type Reader<T> = (value: unknown) => T | undefined
+
+export const readText: Reader<string> = (v) => (typeof v === 'string' ? v : undefined)
+export const readFlag: Reader<boolean> = (v) => (typeof v === 'boolean' ? v : undefined)
+export const readNumber: Reader<number> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
+
+/** a list whose items all pass the reader; any other item makes the whole value absent */
+export function readListOf<T>(item: Reader<T>): Reader<T[]> {
+  return (v) => {
+    if (!Array.isArray(v)) return undefined
+    const out: T[] = []
+    for (const x of v) {
+      const r = item(x)
+      if (r === undefined) return undefined
+      out.push(r)
+    }
+    return out
+  }
+}
+
+/** a plain object (not a list); its fields are read where they are used */
+export const readObject: Reader<Record<string, unknown>> = (v) =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
+
+export const STORAGE_KEYS = {
+  /** the session token the request layer sends */
+  token: readText,
+  /** signed in at least once on this install */
+  login: readFlag,
+  /** the launch guide has been seen */
+  first: readFlag,
+  pushClientId: readText,
+  /** the home screens hide the tab bar of the mall's container */
+  hideTab: readFlag,
+} as const satisfies Record<string, Reader<unknown>>
+
+export type StorageKey = keyof typeof STORAGE_KEYS
+export type StoredValue<K extends StorageKey> = NonNullable<ReturnType<(typeof STORAGE_KEYS)[K]>>
+
+export function readStored<K extends StorageKey>(key: K, raw: unknown): StoredValue<K> | undefined {
+  return STORAGE_KEYS[key](raw) as StoredValue<K> | undefined
+}
