@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import type { Animation } from '../platform/types'
-import { codeOf, record, text } from '../records/read'
+import type { Animation } from '../../platform/types'
+import { codeOf, record, text } from '../../records/read'
 import type { HomeRequest } from './homeRequest'
-import type { Timers } from './useTimers'
+import type { Timers } from '../useTimers'
 
 export const QUOTE_FAILED = '网络出错，Pebo正在尝试重新连接.....'
 

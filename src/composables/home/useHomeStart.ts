@@ -1,7 +1,7 @@
-import { markShown } from '../service/appState'
+import { markShown } from '../../service/appState'
 import { ref } from 'vue'
-import type { AppState } from '../service/appState'
-import type { Timers } from './useTimers'
+import type { AppState } from '../../service/appState'
+import type { Timers } from '../useTimers'
 
 export const ADVERT_SECONDS = 5
 

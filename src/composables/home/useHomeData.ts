@@ -1,14 +1,14 @@
-import { setAreaId } from '../service/appState'
+import { setAreaId } from '../../service/appState'
 import { ref } from 'vue'
-import type { KeyValueStore } from '../platform/types'
-import { currentHome, NO_HOME_TEXT, readRegisteredHomes, type RegisteredHome } from '../records/home'
-import { codeOf, record, text } from '../records/read'
-import { readSignedInUser } from '../records/user'
-import { INITIAL_VEHICLE_STATE, nextVehicleState, type VehicleState } from '../records/vehicle'
-import { failAlert } from '../service/notices'
-import type { AppState } from '../service/appState'
+import type { KeyValueStore } from '../../platform/types'
+import { currentHome, NO_HOME_TEXT, readRegisteredHomes, type RegisteredHome } from '../../records/home'
+import { codeOf, record, text } from '../../records/read'
+import { readSignedInUser } from '../../records/user'
+import { INITIAL_VEHICLE_STATE, nextVehicleState, type VehicleState } from '../../records/vehicle'
+import { failAlert } from '../../service/notices'
+import type { AppState } from '../../service/appState'
 import type { HomeRequest } from './homeRequest'
-import { latestOnly } from './latest'
+import { latestOnly } from '../latest'
 
 export interface HomeDataDeps {
   request: HomeRequest

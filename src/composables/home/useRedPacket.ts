@@ -1,9 +1,9 @@
 import { ref, type Ref } from 'vue'
-import { codeOf, num, record, text } from '../records/read'
-import { Notice, failAlert, successAlert } from '../service/notices'
+import { codeOf, num, record, text } from '../../records/read'
+import { Notice, failAlert, successAlert } from '../../service/notices'
 import type { HomeRequest } from './homeRequest'
-import { latestOnly } from './latest'
-import type { RouteUrl } from '../contracts/routes'
+import { latestOnly } from '../latest'
+import type { RouteUrl } from '../../contracts/routes'
 
 export const ACCOUNT_ROUTE = '/pages/account'
 export const NEEDS_WECHAT = '请先绑定微信'

@@ -1,8 +1,8 @@
-import { platform } from '../platform'
-import { nav } from '../platform/navigation'
-import { createRequestLayer, type RequestLayer } from '../service/request'
-import { settings } from '../settings'
-import { appState } from '../service/appState'
+import { platform } from '../../platform'
+import { nav } from '../../platform/navigation'
+import { createRequestLayer, type RequestLayer } from '../../service/request'
+import { settings } from '../../settings'
+import { appState } from '../../service/appState'
 
 export type HomeRequest = RequestLayer['request']
 

@@ -1,10 +1,10 @@
-import { markShown } from '../service/appState'
+import { markShown } from '../../service/appState'
 import { ref, type Ref } from 'vue'
-import { codeOf, isRecord, num, text } from '../records/read'
+import { codeOf, isRecord, num, text } from '../../records/read'
 import type { HomeRequest } from './homeRequest'
-import { latestOnly } from './latest'
-import type { Timers } from './useTimers'
-import type { RouteUrl } from '../contracts/routes'
+import { latestOnly } from '../latest'
+import type { Timers } from '../useTimers'
+import type { RouteUrl } from '../../contracts/routes'
 
 /** one event the server lists for the new-user pop-up */
 export interface HomeEvent {
