@@ -2,16 +2,18 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './scripts/rpx'
 
-type Build = 'app' | 'mp-weixin' | 'web'
-const builds: Build[] = ['app', 'mp-weixin', 'web']
-const pctype = (process.env.VITE_PCTYPE ?? 'app') as Build
-if (!builds.includes(pctype)) throw new Error(`unknown VITE_PCTYPE ${pctype}`)
+import { fileURLToPath } from 'node:url'
+import { isBuild } from './src/contracts/builds'
+
+const pctype = process.env.VITE_PCTYPE ?? 'app'
+if (!isBuild(pctype)) throw new Error(`unknown VITE_PCTYPE ${pctype}`)
 
 // The stand-in serves the API; the dev server forwards to it.
 const standin = process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:5830'
 
 export default defineConfig({
   plugins: [vue()],
+  resolve: { alias: { '#build-platform': fileURLToPath(new URL(`./src/platform/builds/${pctype}.ts`, import.meta.url)) } },
   define: { __PCTYPE__: JSON.stringify(pctype) },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: { outDir: `dist/${pctype}`, emptyOutDir: true, target: 'es2022' },

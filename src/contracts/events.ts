@@ -4,8 +4,8 @@
 export interface BusEvents {
   /** the home overlay's entry of the events pop-up; sent by the video page on each show */
   sendNum: { num: number; title: string }
-  /** back from my communities: the personal centre and the homes reload */
-  refush: { refush: boolean }
+  /** to every personal centre: `refush` reloads the household, `order` alone the order counters */
+  refush: { refush?: boolean; order?: boolean }
 }
 
 export type BusEvent = keyof BusEvents

@@ -1,10 +1,12 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import type { BusEvent, BusEvents } from '../contracts/events'
 
-type Handler = (payload: unknown) => void
+type Handler<K extends BusEvent> = (payload: BusEvents[K]) => void
+type AnyHandler = (payload: never) => void
 
-const handlers = new Map<string, Set<Handler>>()
+const handlers = new Map<BusEvent, Set<AnyHandler>>()
 
-export function on(event: string, handler: Handler): () => void {
+export function on<K extends BusEvent>(event: K, handler: Handler<K>): () => void {
   let set = handlers.get(event)
   if (!set) handlers.set(event, (set = new Set()))
   set.add(handler)
@@ -12,13 +14,13 @@ export function on(event: string, handler: Handler): () => void {
 }
 
 /** removes this one handler; other listeners of the event stay */
-export function off(event: string, handler: Handler): void {
+export function off<K extends BusEvent>(event: K, handler: Handler<K>): void {
   handlers.get(event)?.delete(handler)
 }
 
 /** every listener hears the event, even when one before it fails */
-export function emit(event: string, payload?: unknown): void {
-  for (const h of [...(handlers.get(event) ?? [])]) {
+export function emit<K extends BusEvent>(event: K, payload: BusEvents[K]): void {
+  for (const h of [...(handlers.get(event) ?? [])] as Handler<K>[]) {
     try {
       h(payload)
     } catch (e) {
@@ -28,7 +30,7 @@ export function emit(event: string, payload?: unknown): void {
 }
 
 /** a listener that belongs to the calling component and ends with it */
-export function useBusListener(event: string, handler: Handler): void {
+export function useBusListener<K extends BusEvent>(event: K, handler: Handler<K>): void {
   const stop = on(event, handler)
   if (getCurrentInstance()) onBeforeUnmount(stop)
 }

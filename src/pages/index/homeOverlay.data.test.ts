@@ -28,7 +28,7 @@ describe('home data chain', () => {
     expect(kit.paths()).toEqual(['/showEvents', '/rewardnum', '/door/userinfo'])
 
     answers['/door/userinfo'] = userinfo
-    emit('sendNum')
+    emit('sendNum', { num: 1, title: '这是标题一' })
     await wait()
     expect(loadingShown()).toBe(false)
     expect(platform.storage.get('login')).toBe(true)
@@ -47,7 +47,7 @@ describe('home data chain', () => {
   it('without a home: "请先添加小区" over the last picture, no vehicle request, areaId 0', async () => {
     const kit = await openHome({ ...plainAnswers(), '/door/getarea': { code: 200, msg: '', data: [] } })
     setAreaId(1)
-    emit('sendNum')
+    emit('sendNum', { num: 1, title: '这是标题一' })
     await wait()
     expect(text('area-name')).toBe('暂无小区')
     expect(text('doing-msg')).toBe('请先添加小区')
@@ -92,13 +92,13 @@ describe('home data chain', () => {
     await openHome(answers)
     expect(home().find('[data-status]').attributes('style')).toContain('margin-bottom: calc(-48 * var(--rpx))')
     answers['/door/transstatus'] = { code: 300, msg: '车辆维护中', data: { status: 3, system_remark: 'x' } }
-    emit('sendNum')
+    emit('sendNum', { num: 1, title: '这是标题一' })
     await wait()
     expect(text('doing-msg')).toBe('车辆维护中')
     expect(byData(home(), 'doing-remark').exists()).toBe(false)
     expect(home().find('[data-status]').attributes('data-status')).toBe('arrive')
     answers['/door/transstatus'] = { code: 200, msg: '已取消', data: { status: 3, system_remark: '' } }
-    emit('sendNum')
+    emit('sendNum', { num: 1, title: '这是标题一' })
     await wait()
     expect(home().find('[data-status]').exists()).toBe(false)
     expect(text('doing-msg')).toBe('已取消')
@@ -113,7 +113,7 @@ describe('home data chain', () => {
     })
     mountHome()
     await wait(1000)
-    emit('sendNum')
+    emit('sendNum', { num: 1, title: '这是标题一' })
     await wait()
     expect(text('doing-msg')).toBe('请先添加小区')
     answerFirst(homes(FENGLIN))
@@ -132,7 +132,7 @@ describe('home data chain', () => {
     })
     mountHome()
     await wait(1000)
-    emit('sendNum')
+    emit('sendNum', { num: 1, title: '这是标题一' })
     await wait()
     answerFirst(user({ headimg: 'https://img.example.com/old.png' }))
     await wait()

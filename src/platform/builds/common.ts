@@ -1,0 +1,14 @@
+import type { Platform } from '../types'
+import { createStorage } from '../browser/storage'
+import { createUi } from '../browser/ui'
+import { createHttp } from '../browser/http'
+import { createAnimation } from '../browser/animation'
+import { createCloudClient } from '../browser/cloud'
+import { settings } from '../../settings'
+
+/** the services every build takes from the browser */
+export function browserServices(): Pick<Platform, 'storage' | 'ui' | 'http' | 'animation' | 'cloud'> {
+  const http = createHttp()
+  // the cloud-function client is set up with the app's code, in every build
+  return { storage: createStorage(), ui: createUi(), http, animation: createAnimation(), cloud: createCloudClient(settings.cloud, http) }
+}

@@ -1,0 +1,27 @@
+import type { Component } from 'vue'
+import type { Build, Platform } from '../types'
+import { simDevice } from '../simulated/device'
+import { createSimRuntime } from '../simulated/runtime'
+import { createSimPush } from '../simulated/push'
+import { createSimMiniProgram, createSimOAuth, createSimOneTap } from '../simulated/signIn'
+import { browserServices } from './common'
+
+/** the phone builds: the browser's services plus the simulated device's */
+export function simulatedPlatform(build: Exclude<Build, 'web'>): Platform {
+  const device = simDevice()
+  const app = build === 'app'
+  return {
+    ...browserServices(),
+    runtime: createSimRuntime(build, device),
+    push: app ? createSimPush(device) : null,
+    oneTap: app ? createSimOneTap(device) : null,
+    oauth: app ? createSimOAuth(device) : null,
+    miniProgram: build === 'mp-weixin' ? createSimMiniProgram(device) : null,
+  }
+}
+
+// loaded after the first page, so they cost start-up nothing
+export const simulatedLayers = {
+  panel: (): Promise<Component> => import('../simulated/DevicePanel.vue').then((m) => m.default),
+  overlay: (): Promise<Component> => import('../simulated/SimLayer.vue').then((m) => m.default),
+}

@@ -1,0 +1,12 @@
+import type { Component } from 'vue'
+import type { Platform } from '../types'
+import { createWebRuntime } from '../browser/runtime'
+import { browserServices } from './common'
+
+// The plain browser build: only what a browser has; the rest is reported missing.
+export function createBuildPlatform(): Platform {
+  return { ...browserServices(), runtime: createWebRuntime(), push: null, oneTap: null, oauth: null, miniProgram: null }
+}
+
+/** the simulated device's layers drawn beside and over the frame: none here */
+export const deviceLayers: { panel: () => Promise<Component>; overlay: () => Promise<Component> } | null = null
