@@ -74,7 +74,17 @@ const pictures: Entry[] = [
   { out: S + 'zy-5.png', src: 'scenes/tour.ts#step5', colours: 96 },
   { out: S + 'group/coinToast.png', src: 'svg/coinToast.svg', colours: 128 },
   { out: S + 'group/getredBar.png', src: 'scenes/redPacket.ts' },
+  // vehicle position and distribution
+  { out: S + 'dis-logo.png', src: 'svg/dis-logo.svg', colours: 32 },
+  { out: S + 'unorderimg.png', src: 'svg/unorderimg.svg', colours: 64 },
+  { out: S + 'rxmo-bg.png', src: 'svg/rxmo-bg.svg', colours: 64 },
+  { out: S + 'cardis-logo.png', src: 'svg/cardis-logo.svg', colours: 32 },
+  { out: S + 'cardis-1.png', src: 'svg/cardis-1.svg', colours: 16 },
+  { out: S + 'cardis-2.png', src: 'svg/cardis-2.svg', colours: 16 },
+  { out: S + 'cardis-down.png', src: 'svg/cardis-down.svg', colours: 16 },
+  { out: S + 'cardis-panel.png', src: 'svg/cardis-panel.svg', colours: 32 },
   // pictures the stand-in server hands out as data
+  { out: 'standin/media/vehicle-map.png', src: 'svg/vehicle-map.svg', colours: 64 },
   { out: 'standin/media/event-1.png', src: 'scenes/events.ts#newcomer' },
   { out: 'standin/media/event-2.png', src: 'scenes/events.ts#neighbours' },
   { out: 'standin/media/avatar-1.png', src: 'scenes/avatars.ts#resident', colours: 128 },

@@ -1,6 +1,7 @@
 import { vi } from 'vitest'
 import { readStored } from '../../contracts/storage'
 import { createFakeAnimation } from './animation'
+import { createFakeMqtt } from './mqtt'
 import type {
   Build,
   HttpAnswer,
@@ -50,8 +51,9 @@ export function fakePlatform(options: FakeOptions = {}) {
 
   // services these tests do not drive are absent; the cast keeps the fake
   // valid while the platform grows new ones
+  const broker = createFakeMqtt()
   const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0 }
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share'> = {
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'mqtt'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -109,6 +111,7 @@ export function fakePlatform(options: FakeOptions = {}) {
       setCard: (card) => void (shared.card = card),
       openContact: () => void shared.contacts++,
     },
+    mqtt: broker.mqtt,
   }
   const platform = driven as Platform
 
@@ -121,6 +124,7 @@ export function fakePlatform(options: FakeOptions = {}) {
     notifications,
     badges,
     shared,
+    broker,
     tap: (t: NotificationTap) => listeners.tap.forEach((l) => l(t)),
     receive: (m: PushMessage) => listeners.receive.forEach((l) => l(m)),
     message: (e: UnifiedPushEvent) => listeners.message.forEach((l) => l(e)),
