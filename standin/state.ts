@@ -2,6 +2,8 @@
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
 
+import { seedVehicleService, type VehicleService } from './seed/vehicle'
+
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
 
@@ -124,6 +126,7 @@ export interface StandinState extends Knobs, SignInRecords {
   /** phone number → the last code issued to it */
   smsCodes: Map<string, SmsCode>
   nextId: number
+  vehicleService: VehicleService
 }
 
 export const knobDefaults: Knobs = { latestVersion: '1.3.5' }
@@ -247,6 +250,7 @@ export function seedState(): StandinState {
     miniProgramSessions: new Map(),
     vouchedNumbers: new Map(),
     nextId: 100,
+    vehicleService: seedVehicleService(),
   }
 }
 
