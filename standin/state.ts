@@ -2,6 +2,8 @@
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
 
+import { seedOffers, type OffersState } from './seed/offers'
+import { seedStores, type StoresState } from './seed/stores'
 import { seedVehicleService, type VehicleService } from './seed/vehicle'
 
 /** building → unit → floor → rooms */
@@ -113,6 +115,8 @@ export interface SignInRecords {
 }
 
 export interface StandinState extends Knobs, SignInRecords {
+  offers: OffersState
+  stores: StoresState
   communities: Community[]
   stations: Station[]
   vehicles: Vehicle[]
@@ -250,6 +254,8 @@ export function seedState(): StandinState {
     miniProgramSessions: new Map(),
     vouchedNumbers: new Map(),
     nextId: 100,
+    offers: seedOffers(),
+    stores: seedStores(),
     vehicleService: seedVehicleService(),
   }
 }
