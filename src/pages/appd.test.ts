@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform } from '../platform'
 import { createPageContext, PAGE_CONTEXT, runHooks } from '../platform/navigation/lifecycle'
 import { fakePlatform } from '../platform/testing/platform'
@@ -56,7 +56,11 @@ function openPage(answers: unknown[]) {
 }
 
 const original = platform
-afterEach(() => installPlatform(original))
+const broker = settings.mqttUrl
+afterEach(() => {
+  installPlatform(original)
+  settings.mqttUrl = broker
+})
 
 describe('the vehicle position screen', () => {
   it('opens one connection to the broker setting and listens to every order topic', async () => {
@@ -64,6 +68,15 @@ describe('the vehicle position screen', () => {
     await flushPromises()
     expect(conn().url).toBe(settings.mqttUrl)
     expect(conn().topics).toEqual(['Vantor/order/#'])
+  })
+
+  it('connects to no broker over a plain WebSocket off the loopback address', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    settings.mqttUrl = 'ws://broker.example.com:8084/mqtt'
+    const { fake, wrapper } = openPage([queueAnswer])
+    await flushPromises()
+    expect(fake.broker.connections).toEqual([])
+    expect(wrapper.text()).toContain('当前排队人数:3')
   })
 
   it('shows the queue, and turns into the map on its own community’s order event only', async () => {

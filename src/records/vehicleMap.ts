@@ -127,6 +127,13 @@ export function markerTurn(yaw: number): number {
   return (-yaw * 90) / 1.57
 }
 
+/** where the marker stands in the map box (px) and how it is turned (degrees) */
+export interface Marker {
+  left: number
+  top: number
+  turn: number
+}
+
 /** the measures of the shown picture and the marker, in px */
 export interface MapMeasures {
   /** natural size of the map picture */

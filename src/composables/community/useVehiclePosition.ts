@@ -8,6 +8,7 @@ import {
   readPositionReport,
   setupProjection,
   type MapMeasures,
+  type Marker,
   type Point,
   type Projection,
   type VehicleLocation,
@@ -19,13 +20,6 @@ export const positionTopic = (car: string) => `/car/position/${car}`
 const orderTopic = (reachId: string) => `Vantor/order/${reachId}`
 /** the heading the marker starts with once the map is set up */
 const START_YAW = 60
-
-export interface Marker {
-  left: number
-  top: number
-  /** degrees */
-  turn: number
-}
 
 /** The position screen: queue or map, the marker following the vehicle's reports. */
 export function useVehiclePosition() {
