@@ -234,6 +234,12 @@ export interface Share {
   openContact(): void
 }
 
+/** the mini-program's subscription messages */
+export interface SubscribeMessages {
+  /** asks the user to subscribe to the templates; resolves with each id's answer ("accept", "reject", ...) */
+  request(templateIds: string[]): Promise<Record<string, string>>
+}
+
 export interface Platform {
   runtime: Runtime
   storage: KeyValueStore
@@ -251,4 +257,6 @@ export interface Platform {
   cloud: CloudFunctions
   /** null in the web build */
   share: Share | null
+  /** null outside the mini-program */
+  subscribe: SubscribeMessages | null
 }

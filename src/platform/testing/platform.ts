@@ -51,7 +51,8 @@ export function fakePlatform(options: FakeOptions = {}) {
   // services these tests do not drive are absent; the cast keeps the fake
   // valid while the platform grows new ones
   const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0 }
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share'> = {
+  const subscriptions: string[][] = []
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'subscribe'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -109,6 +110,9 @@ export function fakePlatform(options: FakeOptions = {}) {
       setCard: (card) => void (shared.card = card),
       openContact: () => void shared.contacts++,
     },
+    subscribe: {
+      request: (ids) => (subscriptions.push([...ids]), Promise.resolve(Object.fromEntries(ids.map((id) => [id, 'accept'])))),
+    },
   }
   const platform = driven as Platform
 
@@ -121,6 +125,7 @@ export function fakePlatform(options: FakeOptions = {}) {
     notifications,
     badges,
     shared,
+    subscriptions,
     tap: (t: NotificationTap) => listeners.tap.forEach((l) => l(t)),
     receive: (m: PushMessage) => listeners.receive.forEach((l) => l(m)),
     message: (e: UnifiedPushEvent) => listeners.message.forEach((l) => l(e)),
