@@ -12,7 +12,6 @@ export const bg = still(750, 1624, () =>
   circle(90, 420, 110, 'fill="#ffffff" opacity="0.06"'),
 );
 
-export const back = still(24, 40, () => `<path d="M20 4 L4 20 L20 36" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`);
 
 const trainIcon = (fill: string, fg: string) =>
   rect(8, 10, 40, 30, 8, `fill="${fill}"`) +
@@ -21,7 +20,6 @@ const trainIcon = (fill: string, fg: string) =>
   circle(18, 44, 5, `fill="${fill}"`) +
   circle(38, 44, 5, `fill="${fill}"`);
 export const train1 = still(56, 56, () => trainIcon('#ffffff', C.deep));
-export const train3 = still(56, 56, () => trainIcon(C.deep, '#ffffff'));
 
 export const dis = still(26, 30, () => `<path d="M13 29 C4 18 2 14 2 11 A11 11 0 0 1 24 11 C24 14 22 18 13 29 Z" fill="#fff"/>` + circle(13, 11, 4, `fill="${C.deep}"`));
 
@@ -51,17 +49,8 @@ export const serve = still(60, 60, () =>
 
 export const big = still(64, 64, () => box(8, 14, 48, 42));
 
-export const yz = still(64, 64, () =>
-  circle(32, 32, 30, `fill="${C.sky}"`) + rect(16, 26, 32, 22, 3, `fill="${C.deep}"`) + `<path d="M12 28 L32 14 L52 28 Z" fill="${C.navy}"/>`,
-);
 
-export const yh = still(64, 64, () =>
-  circle(32, 32, 30, `fill="#ffe9d6"`) + circle(32, 26, 9, `fill="${C.orange}"`) + `<path d="M16 50 A16 14 0 0 1 48 50 Z" fill="${C.orange}"/>`,
-);
 
-export const yline = still(400, 16, () =>
-  rect(0, 6, 400, 4, 2, `fill="${C.sky}"`) + rect(0, 6, 240, 4, 2, `fill="${C.deep}"`) + `<path d="M386 0 L400 8 L386 16 Z" fill="${C.deep}"/>`,
-);
 
 // the framed pop-up of the express home, with its title band
 export const noticebg = still(620, 720, () =>
@@ -94,7 +83,6 @@ export const qujian2 = still(250, 200, () =>
 export const qujian3 = still(36, 36, () => circle(18, 18, 16, `fill="${C.deep}"`) + text(18, 18, 'i', { size: 22, fill: '#fff', weight: 'bold' }));
 
 // small controls of the form
-export const idRight = still(16, 28, () => `<path d="M3 3 L13 14 L3 25" fill="none" stroke="${C.grey3}" stroke-width="3" stroke-linecap="round"/>`);
 export const idDis2 = still(40, 44, () => `<path d="M20 42 C7 26 4 20 4 16 A16 16 0 0 1 36 16 C36 20 33 26 20 42 Z" fill="${C.deep}"/>` + circle(20, 16, 6, 'fill="#fff"'));
 export const tickOn = still(40, 40, () => circle(20, 20, 18, `fill="${C.deep}"`) + `<path d="M11 20 L18 27 L30 14" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`);
 export const tickOff = still(40, 40, () => circle(20, 20, 17, `fill="#fff" stroke="${C.grey2}" stroke-width="3"`));

@@ -1,3 +1,4 @@
+import { EXPRESS_STATUS_WORDS } from './orderStatus'
 import { isRecord, num, record, text } from './read'
 
 /** a pick-up order in the form of /door/currentOrderStatus */
@@ -66,19 +67,9 @@ export const EMPTY_QUEUE: QueueStatistics = {
   toDoor: null,
 }
 
-export const STATUS_WORDS: Readonly<Record<number, string>> = {
-  0: '待配送',
-  1: '配送中',
-  2: '已完成',
-  3: '已取消',
-  4: '延迟配送',
-  5: '未取件',
-  6: '待取件',
-}
-
 /** the word of an express order's status; '' for a status outside 0 to 6 */
 export function statusWord(status: number): string {
-  return Object.hasOwn(STATUS_WORDS, status) ? STATUS_WORDS[status] : ''
+  return Object.hasOwn(EXPRESS_STATUS_WORDS, status) ? EXPRESS_STATUS_WORDS[status] : ''
 }
 
 /** only a waiting order can be cancelled */

@@ -156,6 +156,13 @@ export const express: HandlerTable = {
     const { r } = resident(ctx)
     const id = Number(ctx.require('id').id)
     const order = ctx.state.express.orders.find((o) => o.id === id && o.resident_id === r.id)
+    // the combined order list's own express rows
+    const listed = order ? undefined : ctx.state.stores.orders[r.id]?.find((o) => o.id === id && o.type === 1)
+    if (listed) {
+      if (listed.status !== 0) return fail(300, '订单已开始配送，无法取消')
+      listed.status = 3
+      return ok(null, '取消成功')
+    }
     if (!order) return fail(300, '订单不存在')
     if (order.status !== 0) return fail(300, '订单已开始配送，无法取消')
     order.status = 3

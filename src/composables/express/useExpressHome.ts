@@ -186,7 +186,7 @@ export function useExpressHome() {
     if (!current || cancelling) return
     cancelling = true
     try {
-      const a = await withLoading(() => api.cancelOrder(current.id))
+      const a = await withLoading(() => api.cancelCarUse(current.id))
       if (a.ok) {
         successAlert(a.msg, 2)
         void settled(getOrderInfo())

@@ -30,7 +30,8 @@ export const getCurrentOrder = () => call('/door/currentOrderStatus', {}, readEx
 /** the parcels at the station: the account's own (no fields), or those of a virtual number (`fake_tel`, '' for the own phone) */
 export const getWarelist = (fakeTel?: string) => call('/door/warelist', fakeTel === undefined ? {} : { fake_tel: fakeTel }, readParcels)
 
-export const cancelOrder = (id: number) => call('/door/cancelcaruse', { id }, ignoreData)
+/** cancels a waiting pick-up order */
+export const cancelCarUse = (id: number) => call('/door/cancelcaruse', { id }, ignoreData)
 
 export const getQueue = () => call('/door/orderStatistics', {}, readQueue)
 
