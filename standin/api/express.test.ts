@@ -1,25 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { seedState } from '../state'
-import type { StandinState } from '../state'
-import { handlerFor } from '.'
-import { issueToken } from './session'
-import { ApiRefusal, createContext } from './context'
-import type { Envelope } from './context'
-
-function caller(state: StandinState, tel: string) {
-  const resident = state.residents.find((r) => r.tel === tel)!
-  const token = issueToken(state, resident)
-  return async (path: string, fields: Record<string, unknown> = {}): Promise<Envelope> => {
-    const ctx = createContext({ path, body: { token, ...fields }, state, build: 'app', origin: '', say: () => undefined })
-    try {
-      return (await handlerFor(path)!(ctx)) as Envelope
-    } catch (e) {
-      if (e instanceof ApiRefusal) return e.envelope
-      throw e
-    }
-  }
-}
+import { caller } from './testCaller'
 
 const LIMING = '13800138000'
 const ZHOULAN = '13700137000'

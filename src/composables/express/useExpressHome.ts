@@ -1,5 +1,6 @@
 import { reactive, readonly, ref } from 'vue'
 import { latestOnly } from '../latest'
+import { withLoading } from './withLoading'
 import { useCountdown } from '../useCountdown'
 import { routeUrl } from '../../contracts/routes'
 import { onLoad, onShow } from '../../platform/navigation'
@@ -48,14 +49,6 @@ export function useExpressHome() {
   const deciding = ref(false)
   let cancelling = false
 
-  async function withLoading<T>(work: () => Promise<T>): Promise<T> {
-    s.loading = true
-    try {
-      return await work()
-    } finally {
-      s.loading = false
-    }
-  }
 
   const getKELtrain = () =>
     api.getStation().then((a) => {
@@ -73,11 +66,11 @@ export function useExpressHome() {
       if (a.ok && shown.isCurrent(ticket)) s.kelNotice = a.data
     })
   const getFlat = (ticket: number) =>
-    withLoading(api.getParcelCount).then((a) => {
+    withLoading(s, api.getParcelCount).then((a) => {
       if (a.ok && shown.isCurrent(ticket)) s.flatConut = a.data
     })
   const getWarelist = (ticket: number) =>
-    withLoading(() => api.getWarelist()).then((a) => {
+    withLoading(s, () => api.getWarelist()).then((a) => {
       if (a.ok && shown.isCurrent(ticket)) s.smallList = splitParcels(a.data).small
     })
   function getOrderInfo() {
@@ -146,7 +139,7 @@ export function useExpressHome() {
 
   async function numbQuery() {
     const digits = s.number
-    const a = await withLoading(() => api.getVirtualParcelCount(digits))
+    const a = await withLoading(s, () => api.getVirtualParcelCount(digits))
     if (!a.ok) return
     if (a.data) {
       s.isShowNoFlat = false
@@ -186,7 +179,7 @@ export function useExpressHome() {
     if (!current || cancelling) return
     cancelling = true
     try {
-      const a = await withLoading(() => api.cancelCarUse(current.id))
+      const a = await withLoading(s, () => api.cancelCarUse(current.id))
       if (a.ok) {
         successAlert(a.msg, 2)
         void settled(getOrderInfo())

@@ -1,4 +1,5 @@
 import { computed, reactive, readonly } from 'vue'
+import { withLoading } from './withLoading'
 import { routeUrl } from '../../contracts/routes'
 import { platform } from '../../platform'
 import { onLoad } from '../../platform/navigation'
@@ -42,14 +43,6 @@ export function useSendForm() {
   // the parcel list and the order share the loading flag; this one counts the order alone
   let sending = false
 
-  async function withLoading<T>(work: () => Promise<T>): Promise<T> {
-    s.loading = true
-    try {
-      return await work()
-    } finally {
-      s.loading = false
-    }
-  }
 
   const quiet = (p: Promise<unknown>) => void p.catch((failure: unknown) => logLine('[send] load failed', failure))
 
@@ -70,7 +63,7 @@ export function useSendForm() {
       }),
     )
     quiet(
-      withLoading(() => api.getWarelist(s.virtualNo)).then((a) => {
+      withLoading(s, () => api.getWarelist(s.virtualNo)).then((a) => {
         if (!a.ok) return failAlert(a.msg, 1.5)
         const parts = splitParcels(a.data)
         s.smallList = parts.small
@@ -114,7 +107,7 @@ export function useSendForm() {
     if (s.loading || sending) return
     sending = true
     try {
-      const a = await withLoading(() => api.placeOrder({ no: [], toDoor, tel: s.virtualNo }))
+      const a = await withLoading(s, () => api.placeOrder({ no: [], toDoor, tel: s.virtualNo }))
       s.mask = true
       if (a.ok) {
         s.no = a.data
