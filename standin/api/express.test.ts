@@ -51,7 +51,7 @@ describe('stand-in station', () => {
     await zhou('/door/usecardelive', { no: [], toDoor: 0, tel: '6688' })
     const status = async () => ((await zhou('/door/currentOrderStatus')).data as { status: number } | null)?.status
     expect(await status()).toBe(0)
-    vi.advanceTimersByTime(100_000)
+    vi.advanceTimersByTime(40_000)
     expect(await status()).toBe(1)
     const { id } = (await zhou('/door/currentOrderStatus')).data as { id: number }
     expect(await zhou('/door/cancelcaruse', { id })).toMatchObject({ code: 300 })

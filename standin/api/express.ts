@@ -10,11 +10,16 @@ import { currentHomeOf } from './home'
 const ACTIVE = new Set([0, 1, 4, 6])
 const TASK_REMARK: Record<number, string> = { 0: '订单待配送', 1: '预计10分钟送达', 6: '请到门口取件' }
 
-/** an order placed here waits, rides, waits at the door and is done, by its age */
+/**
+ * An order placed here waits in the queue, rides, waits at the door and is
+ * done, by its age. The resident's vehicle task follows it, and the vehicle
+ * runner drives the community's vehicle on the broker while it rides; the
+ * queue time is the runner's.
+ */
 function statusByAge(ageMs: number): number {
-  if (ageMs < 90_000) return 0
-  if (ageMs < 270_000) return 1
-  if (ageMs < 570_000) return 6
+  if (ageMs < 30_000) return 0
+  if (ageMs < 210_000) return 1
+  if (ageMs < 510_000) return 6
   return 2
 }
 
