@@ -195,6 +195,7 @@ describe('parcels to the door', () => {
     opened = await openExpress('mp-weixin', LIMING, { notice: true })
     const { page } = opened
     await expect.poll(() => homeParcels(page).count()).toBe(3)
+    await shot(page, 'express-home-mp')
     await button(page, '联系客服').click()
     expect(await page.evaluate(() => (window as unknown as { simDevice: { state: { share: { contacts: number } } } }).simDevice.state.share.contacts)).toBe(1)
     await button(page, '取件').click()
