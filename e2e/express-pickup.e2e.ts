@@ -113,8 +113,10 @@ describe('parcels to the door', () => {
     const popup = dialog(page, 'Pebo提示')
     await expect.poll(() => popup.getByText('后四位数字').count()).toBe(1)
     const input = popup.getByLabel('虚拟手机号码后四位')
+    await input.pressSequentially('12')
+    await shot(page, 'express-virtual-entry')
     // a lookup that finds nothing empties the boxes; closing returns to digit entry
-    await input.pressSequentially('12a3')
+    await input.pressSequentially('a3')
     expect(asked(standin, '/door/PhoneToDeliFromVirtualNo')).toHaveLength(0)
     await input.pressSequentially('4')
     await expect.poll(() => popup.getByText('暂未查询到您的快递').count()).toBe(1)

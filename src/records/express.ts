@@ -89,16 +89,6 @@ export function readExpressOrder(data: unknown): ExpressOrder | null {
   }
 }
 
-export function readExpressOrderListItem(raw: unknown): ExpressOrderListItem | null {
-  if (!isRecord(raw)) return null
-  return {
-    id: num(raw.id),
-    no: text(raw.no),
-    status: num(raw.status, NaN),
-    created_at: text(raw.created_at),
-    master: isRecord(raw.master) ? { name: text(raw.master.name) } : null,
-  }
-}
 
 function readParcel(raw: unknown): Parcel | null {
   if (!isRecord(raw)) return null
