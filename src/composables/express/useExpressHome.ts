@@ -1,7 +1,7 @@
-import { reactive, readonly, ref } from 'vue'
+import { reactive, readonly } from 'vue'
 import { latestOnly } from '../latest'
-import { withLoading } from './withLoading'
 import { useCountdown } from '../useCountdown'
+import { withLoading } from './withLoading'
 import { routeUrl } from '../../contracts/routes'
 import { onLoad, onShow } from '../../platform/navigation'
 import { arrivalText, opensNoticeGate, splitParcels, waitingMinutes, type Parcel, type ShownOrder } from '../../records/express'
@@ -46,9 +46,8 @@ export function useExpressHome() {
   // what a pick-up tap waits for: the station (asked at load) and this show's notice and count
   let stationAsked: Promise<void> = Promise.resolve()
   let showAsked: Promise<void> = Promise.resolve()
-  const deciding = ref(false)
+  let deciding = false
   let cancelling = false
-
 
   const getKELtrain = () =>
     api.getStation().then((a) => {
@@ -111,12 +110,12 @@ export function useExpressHome() {
 
   /** the pick-up card and every listed parcel: waits for the answers it decides on */
   async function gotoSend() {
-    if (deciding.value) return
-    deciding.value = true
+    if (deciding) return
+    deciding = true
     try {
       await Promise.all([stationAsked, showAsked])
     } finally {
-      deciding.value = false
+      deciding = false
     }
     if (s.isShowBlock) return
     if (opensNoticeGate(s.kelNotice) && appState.isShowNotice) return openGate()
