@@ -1,3 +1,5 @@
+import { seedExpress, type ExpressSlice } from './seed/express'
+
 // The stand-in's in-memory world: one community with its homes, station and
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
@@ -131,6 +133,7 @@ export interface StandinState extends Knobs, SignInRecords {
   smsCodes: Map<string, SmsCode>
   nextId: number
   vehicleService: VehicleService
+  express: ExpressSlice
 }
 
 export const knobDefaults: Knobs = { latestVersion: '1.3.5' }
@@ -257,6 +260,7 @@ export function seedState(): StandinState {
     offers: seedOffers(),
     stores: seedStores(),
     vehicleService: seedVehicleService(),
+    express: seedExpress(),
   }
 }
 

@@ -267,6 +267,12 @@ export interface Mqtt {
   connect(url: string, handlers: MqttHandlers): MqttConnection
 }
 
+/** the mini-program's subscription messages */
+export interface SubscribeMessages {
+  /** asks the user to subscribe to the templates; resolves with each id's answer ("accept", "reject", ...) */
+  request(templateIds: string[]): Promise<Record<string, string>>
+}
+
 export interface Platform {
   runtime: Runtime
   storage: KeyValueStore
@@ -285,4 +291,6 @@ export interface Platform {
   /** null in the web build */
   share: Share | null
   mqtt: Mqtt
+  /** null outside the mini-program */
+  subscribe: SubscribeMessages | null
 }

@@ -1,4 +1,5 @@
 import { auth } from './auth'
+import { express } from './express'
 import { home } from './home'
 import { wechat } from './wechat'
 import { offers } from './offers'
@@ -7,7 +8,7 @@ import { vehicle } from './vehicle'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, offers, stores, vehicle]
+const areas: HandlerTable[] = [auth, home, wechat, offers, stores, vehicle, express]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

@@ -54,7 +54,8 @@ export function fakePlatform(options: FakeOptions = {}) {
   // valid while the platform grows new ones
   const broker = createFakeMqtt()
   const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0, requests: [] as ShareRequest[], buttons: [] as (ShareCard | null)[] }
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'mqtt'> = {
+  const subscriptions: string[][] = []
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'mqtt' | 'subscribe'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -115,6 +116,9 @@ export function fakePlatform(options: FakeOptions = {}) {
       openShareButton: () => void shared.buttons.push(shared.card),
     },
     mqtt: broker.mqtt,
+    subscribe: {
+      request: (ids) => (subscriptions.push([...ids]), Promise.resolve(Object.fromEntries(ids.map((id) => [id, 'accept'])))),
+    },
   }
   const platform = driven as Platform
 
@@ -128,6 +132,7 @@ export function fakePlatform(options: FakeOptions = {}) {
     badges,
     shared,
     broker,
+    subscriptions,
     tap: (t: NotificationTap) => listeners.tap.forEach((l) => l(t)),
     receive: (m: PushMessage) => listeners.receive.forEach((l) => l(m)),
     message: (e: UnifiedPushEvent) => listeners.message.forEach((l) => l(e)),
