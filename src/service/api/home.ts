@@ -27,7 +27,7 @@ export const getRedPacketCount = (req?: RequestFn) => call('/rewardnum', {}, rea
 export const collectRedPacket = (id: number, req?: RequestFn) => call('/pagegetred', { id }, ignoreData, req)
 
 /** the mini-program home tells the server once per load; nothing of the answer is read */
-export const activate = (req: RequestFn) => call('/door/activation', {}, ignoreData, req)
+export const activate = (req?: RequestFn) => call('/door/activation', {}, ignoreData, req)
 
 /** the how-to videos, in the server's order */
-export const getHowToVideos = (req: RequestFn) => call('/getuseintrustlist', {}, readHowToVideos, req)
+export const getHowToVideos = (req?: RequestFn) => call('/getuseintrustlist', {}, readHowToVideos, req)
