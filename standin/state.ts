@@ -1,3 +1,5 @@
+import { homeSeed, type HomeSeed } from './seed/home'
+
 // The stand-in's in-memory world: one community with its homes, station and
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
@@ -111,6 +113,7 @@ export interface SignInRecords {
 }
 
 export interface StandinState extends Knobs, SignInRecords {
+  home: HomeSeed
   communities: Community[]
   stations: Station[]
   vehicles: Vehicle[]
@@ -166,6 +169,7 @@ export function seedState(): StandinState {
   })
   return {
     ...knobDefaults,
+    home: homeSeed(),
     communities: [fenglin],
     stations: [{ id: 1, community_id: fenglin.id, name: '枫林社区驿站', address: '枫林社区3栋架空层' }],
     vehicles: [

@@ -99,6 +99,18 @@ export const home: HandlerTable = {
     return ok({ content })
   },
 
+  // the mini-program home reports each load; nothing is kept
+  '/door/activation': (ctx) => {
+    ctx.signedIn()
+    return ok(null)
+  },
+
+  '/getuseintrustlist': (ctx) => {
+    ctx.signedIn()
+    const data = ctx.state.home.videos.map((v) => ({ title: v.title, img: v.img && ctx.origin + v.img, video_link: ctx.origin + v.video }))
+    return ok({ data, per_page: data.length })
+  },
+
   '/door/changeIsHelper': (ctx) => {
     const r = ctx.signedIn()
     if (r.profile) r.profile.is_helper = 1
