@@ -88,6 +88,10 @@ describe('mini-program home', () => {
     await page.locator(`${HOME} [data-status]`).click()
     await expect.poll(() => page.locator(at('quote')).evaluate((el) => getComputedStyle(el).opacity), { timeout: 2500 }).toBe('1')
     expect(await textOf(page, 'quote')).not.toBe('')
+    await shot(page, 'home-mp-quote')
+
+    const card = await page.evaluate(() => (window as unknown as { simDevice: { shareNow(): unknown } }).simDevice.shareNow())
+    expect(card).toEqual({ title: 'Ruxomo', path: '/pages/index/index', imageUrl: expect.stringMatching(/\/static\/54\.png$/) })
   })
 
   it('leads each entry where it belongs, reloads at once on return and keeps the events closed for the run', async () => {

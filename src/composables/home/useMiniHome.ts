@@ -3,14 +3,17 @@ import { routeUrl, type RouteUrl } from '../../contracts/routes'
 import type { KeyValueStore } from '../../platform/types'
 import { NO_HOME_TEXT } from '../../records/home'
 import { getUserInfo as fetchUserInfo } from '../../service/api/home'
-import type { RequestFn } from '../../service/api/call'
+import type { HomeRequest } from './homeRequest'
 import type { AppState } from '../../service/appState'
 import { Notice, failAlert } from '../../service/notices'
 import { latestOnly } from '../latest'
 import type { Timers } from '../useTimers'
 import { ADD_HOME_ROUTE, type GridTarget } from './useHomeEntries'
 import { MALL_ROUTE } from './useHomeEvents'
-import type { useHomeArea } from './useHomeArea'
+import { useHomeArea } from './useHomeArea'
+import { useHomeEvents } from './useHomeEvents'
+import { usePaper } from './usePaper'
+import { useQuoteBubble } from './useQuoteBubble'
 
 /** the building of the current home was changed on the server */
 export const HOME_MOVED = 421
@@ -18,7 +21,7 @@ export const HOME_MOVED_TEXT = '当前楼栋信息有变动，未找到你的楼
 export const CLOUD_MS = 1100
 
 export interface MiniHomeDeps {
-  request: RequestFn
+  request: HomeRequest
   appState: AppState
   storage: () => KeyValueStore
   timers: Timers
@@ -106,3 +109,28 @@ export function useMiniHome(deps: MiniHomeDeps) {
   return { cloudOpa, headimg, getUserInfo, show, gotoUser, gotoMess, gotoMap, gotoMok }
 }
 
+
+export type MiniHomeScreenDeps = Pick<MiniHomeDeps, 'request' | 'appState' | 'storage' | 'timers' | 'open'>
+
+/** everything the mini-program home shows, wired together */
+export function useMiniHomeScreen(deps: MiniHomeScreenDeps) {
+  const { request, timers, open } = deps
+  const loading = ref(false)
+  const isShowBlock = ref(false)
+  // the start value shows no status picture
+  const area = useHomeArea({ request, appState: deps.appState, vehicle: { text: '空闲中', remark: '', status: NaN } })
+  const events = useHomeEvents({ request, timers, isShowBlock, open, once: 'isShowActive' })
+  const paper = usePaper({ request, timers, loading, isShowBlock })
+  const quote = useQuoteBubble({ request, timers })
+  const home = useMiniHome({
+    ...deps,
+    area,
+    loading,
+    getCouponList: events.getCouponList,
+    hasEvents: () => events.couponList.value.length > 0,
+    showEvents: events.show,
+    resetEvents: events.resetPointer,
+    getPaper: paper.getPaper,
+  })
+  return { loading, isShowBlock, area, events, paper, quote, home }
+}
