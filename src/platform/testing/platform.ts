@@ -11,6 +11,7 @@ import type {
   Platform,
   PushMessage,
   ShareCard,
+  ShareRequest,
   ToastOptions,
   UnifiedPushEvent,
   VideoContext,
@@ -53,7 +54,7 @@ export function fakePlatform(options: FakeOptions = {}) {
   // valid while the platform grows new ones
   // what was asked of each video player, and the full-screen listeners to report to
   const video = { calls: [] as string[], listeners: new Set<(id: string, on: boolean) => void>() }
-  const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0 }
+  const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0, requests: [] as ShareRequest[], buttons: [] as (ShareCard | null)[] }
   const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'video'> = {
     runtime: {
       build: options.build ?? 'app',
@@ -111,6 +112,8 @@ export function fakePlatform(options: FakeOptions = {}) {
         Promise.resolve(options.wechat ? [{ id: 'weixin', openCustomerServiceChat: (o: { corpId: string; url: string }) => Promise.resolve(void shared.chats.push(o)) }] : []),
       setCard: (card) => void (shared.card = card),
       openContact: () => void shared.contacts++,
+      send: (request) => Promise.resolve(void shared.requests.push(request)),
+      openShareButton: () => void shared.buttons.push(shared.card),
     },
     video: {
       context: (id): VideoContext => ({
