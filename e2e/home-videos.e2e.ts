@@ -48,6 +48,8 @@ describe('how-to video centre', () => {
     await expect.poll(() => paused(page, 'video_0')).toBe(false)
     // the other cards show neither poster nor player
     expect(await page.locator(`${PAGE} button[aria-label^="播放"]`).count()).toBe(0)
+    // the platform's controls without the player's own full-screen button
+    expect(await page.locator('#video_0').evaluate((v: HTMLVideoElement) => [v.controls, v.autoplay, v.getAttribute('controlslist')])).toEqual([true, false, 'nofullscreen'])
     const cover = await page.locator('#video_0').boundingBox()
     expect(cover).toMatchObject({ x: 0, y: 0, width: 375 })
     await shot(page, 'home-videos-playing')

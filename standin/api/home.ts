@@ -37,6 +37,13 @@ function waitingPackets(r: Resident) {
   return r.redPackets.filter((p) => !p.collected)
 }
 
+/** the current home's building is gone from its community's plan (the mini-program home asks to bind it again) */
+export function buildingGone(state: StandinState, r: Resident): boolean {
+  const h = currentHomeOf(r)
+  const c = h && state.communities.find((x) => x.id === h.community_id)
+  return !!h && !!c && !c.buildings[h.building]?.[h.buildNum]
+}
+
 export const home: HandlerTable = {
   '/door/getarea': (ctx) => {
     const r = ctx.signedIn()
