@@ -6,6 +6,7 @@ import { createSimPush } from '../simulated/push'
 import { createSimMiniProgram, createSimOAuth, createSimOneTap } from '../simulated/signIn'
 import { createSimShare } from '../simulated/share'
 import { createSimSubscribe } from '../simulated/subscribe'
+import { createSimVideo } from '../simulated/video'
 import { browserServices } from './common'
 
 /** the phone builds: the browser's services plus the simulated device's */
@@ -21,6 +22,7 @@ export function simulatedPlatform(build: Exclude<Build, 'web'>): Platform {
     miniProgram: build === 'mp-weixin' ? createSimMiniProgram(device) : null,
     share: createSimShare(device),
     subscribe: build === 'mp-weixin' ? createSimSubscribe(device) : null,
+    video: createSimVideo(device.video),
   }
 }
 

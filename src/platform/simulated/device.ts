@@ -3,6 +3,7 @@ import type { LocalNotification, ShareCard, NotificationTap, OsName, PushMessage
 import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
 import { initialShareState } from './share'
 import { initialSubscribeState, type SubscribeAnswer } from './subscribe'
+import { createVideoDevice } from './video'
 
 // The simulated phone behind the "app" and "mp-weixin" builds. A person drives
 // it from the device panel, a test through `window.simDevice`; settings made
@@ -96,6 +97,8 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     /** one-tap sheet, WeChat and mini-program sign-in */
     signIn: createSignInDevice(state.config),
     /** the user shares the shown page from the mini-program's share menu: the card sent, or null */
+    /** full screen of the video players: `state`, `exitFullScreen()` */
+    video: createVideoDevice(),
     shareNow(): ShareCard | null {
       const card = state.share.card
       if (card) state.share.sent.push({ ...card })
