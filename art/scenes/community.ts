@@ -198,4 +198,4 @@ export function scene(t: number): string {
 }
 
 // 376 wide: the video's 4:2:0 colour needs even sizes.
-export const video = motion(376, 812, 96, 1000 / 24, (i, n) => scene(i / n), { w: 750, h: 1624 });
+export const video = motion(750, 1624, 96, 1000 / 24, (i, n) => scene(i / n), { w: 750, h: 1624 });
