@@ -7,6 +7,7 @@ import { homeSeed, type HomeSeed } from './seed/home'
 
 import { seedOffers, type OffersState } from './seed/offers'
 import { seedStores, type StoresState } from './seed/stores'
+import { seedMall, type MallState } from './seed/mall'
 import { seedVehicleService, type VehicleService } from './seed/vehicle'
 
 /** building → unit → floor → rooms */
@@ -121,6 +122,7 @@ export interface StandinState extends Knobs, SignInRecords {
   home: HomeSeed
   offers: OffersState
   stores: StoresState
+  mall: MallState
   communities: Community[]
   stations: Station[]
   vehicles: Vehicle[]
@@ -262,6 +264,7 @@ export function seedState(): StandinState {
     nextId: 100,
     offers: seedOffers(),
     stores: seedStores(),
+    mall: seedMall(),
     vehicleService: seedVehicleService(),
     express: seedExpress(),
   }

@@ -26,6 +26,29 @@ export function readListOf<T>(item: Reader<T>): Reader<T[]> {
 export const readObject: Reader<Record<string, unknown>> = (v) =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
 
+/** a mall cart line handed to order confirmation under `shops` */
+export interface ShopLine {
+  id: number
+  goods_id: number
+  goods_name: string
+  img: string
+  num: number
+  price: number
+  money: number
+  rebates: number
+  specification: string
+  specification_goods: { title: string }
+  checked?: boolean
+}
+
+/** a line needs its goods, count and unit to be ordered; anything less makes `shops` absent */
+export const readShopLine: Reader<ShopLine> = (v) => {
+  const o = readObject(v)
+  const unit = readObject(o?.specification_goods)
+  if (!o || !unit || readNumber(o.goods_id) === undefined || readNumber(o.num) === undefined || readText(unit.title) === undefined) return undefined
+  return o as unknown as ShopLine
+}
+
 export const STORAGE_KEYS = {
   /** the session token the request layer sends */
   token: readText,
@@ -36,6 +59,8 @@ export const STORAGE_KEYS = {
   pushClientId: readText,
   /** the home screens hide the tab bar of the mall's container */
   hideTab: readFlag,
+  /** the mall's goods for order confirmation; the next writer replaces them */
+  shops: readListOf(readShopLine),
 } as const satisfies Record<string, Reader<unknown>>
 
 export type StorageKey = keyof typeof STORAGE_KEYS
