@@ -43,7 +43,7 @@ describe('personal centre', () => {
     ])
     await expect.poll(() => user.getByText('我的Wex力值：120').count()).toBe(1)
     await expect.poll(() => user.locator('[data-test="member"]').count()).toBe(2)
-    expect(await user.getByLabel('待收货 3').textContent()).toBe('3')
+    expect(await user.getByLabel('驿站订单 2').textContent()).toBe('2')
     await shot(page, 'account-centre')
     // every picture of the screen loads
     const broken = await user.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src))

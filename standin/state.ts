@@ -4,6 +4,9 @@ import { seedAccount, type AccountSlice } from './seed/account'
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
 
+import { seedOffers, type OffersState } from './seed/offers'
+import { seedStores, type StoresState } from './seed/stores'
+
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
 
@@ -113,6 +116,8 @@ export interface SignInRecords {
 }
 
 export interface StandinState extends Knobs, SignInRecords {
+  offers: OffersState
+  stores: StoresState
   communities: Community[]
   stations: Station[]
   vehicles: Vehicle[]
@@ -251,6 +256,8 @@ export function seedState(): StandinState {
     vouchedNumbers: new Map(),
     nextId: 100,
     account: seedAccount(),
+    offers: seedOffers(),
+    stores: seedStores(),
   }
 }
 

@@ -101,3 +101,13 @@ describe('stand-in account calls', () => {
     expect(((await li('/door/userinfo')).data as { teluser: { master: { name: string } } }).teluser.master.name).toBe('李小明')
   })
 })
+
+describe('stand-in order counters', () => {
+  it('count the resident\'s own orders: mall ones by status, express ones still under way', async () => {
+    const state = seedState()
+    expect((await caller(state, LIMING)('/orderList')).data).toEqual({ wait_pay: 1, wait_dispatch: 0, wait_finished: 1, car_dispatching: 2 })
+    await caller(state, LIMING)('/door/cancelcaruse', { id: 9001 })
+    expect((await caller(state, LIMING)('/orderList')).data).toMatchObject({ car_dispatching: 1 })
+    expect((await caller(state, ZHOULAN)('/orderList')).data).toEqual({ wait_pay: 0, wait_dispatch: 0, wait_finished: 0, car_dispatching: 0 })
+  })
+})

@@ -35,6 +35,9 @@ function pointsOf(state: StandinState, r: Resident): number {
 
 const MONTH = /^\d{4}-\d{2}$/
 
+/** express statuses of an order not yet delivered, cancelled or left: waiting, on the way, delayed, at the door */
+const EXPRESS_UNDER_WAY = [0, 1, 4, 6]
+
 /** the resident's history as month groups, newest first */
 function payLog(state: StandinState, r: Resident, status: number, time: string) {
   const records = state.account.payRecords
@@ -63,9 +66,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 const SIM_WECHAT_OPENID = /^wx-openid-[a-z0-9-]+$/
 
 export const account: HandlerTable = {
+  // the counters of the resident's own orders: mall orders by status, express orders still under way
   '/orderList': (ctx) => {
-    const r = ctx.signedIn()
-    return ok(ctx.state.account.orderCounters.get(r.id) ?? { wait_pay: 0, wait_dispatch: 0, wait_finished: 0, car_dispatching: 0 })
+    const orders = ctx.state.stores.orders[ctx.signedIn().id] ?? []
+    const mall = (status: number) => orders.filter((o) => o.type === 2 && o.status === status).length
+    const underWay = orders.filter((o) => o.type === 1 && EXPRESS_UNDER_WAY.includes(o.status)).length
+    return ok({ wait_pay: mall(0), wait_dispatch: mall(1), wait_finished: mall(3), car_dispatching: underWay })
   },
 
   '/door/getHouseGroup': (ctx) => {

@@ -2,10 +2,12 @@ import { account } from './account'
 import { auth } from './auth'
 import { home } from './home'
 import { wechat } from './wechat'
+import { offers } from './offers'
+import { stores } from './stores'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, account]
+const areas: HandlerTable[] = [auth, home, wechat, offers, stores, account]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

@@ -1,4 +1,4 @@
-// The personal centre's world: household levels, order counters, messages and
+// The personal centre's world: household levels, messages and
 // points history of the seeded residents.
 
 export interface LevelPlan {
@@ -6,13 +6,6 @@ export interface LevelPlan {
   /** points the level spans, counted from the level before */
   need: number
   power: string[]
-}
-
-export interface OrderCounters {
-  wait_pay: number
-  wait_dispatch: number
-  wait_finished: number
-  car_dispatching: number
 }
 
 export interface StoredMessage {
@@ -35,8 +28,6 @@ export interface PayRecord {
 
 export interface AccountSlice {
   levels: LevelPlan[]
-  /** resident id → counters, until the stand-in keeps real orders */
-  orderCounters: Map<number, OrderCounters>
   messages: StoredMessage[]
   payRecords: PayRecord[]
 }
@@ -49,10 +40,6 @@ export function seedAccount(): AccountSlice {
       { name: '黄金家庭', need: 1000, power: ['免费送件到门', '每月三次优先派送', '商城九五折'] },
       { name: '钻石家庭', need: 3000, power: ['免费送件到门', '不限次优先派送', '商城九折', '专属客服'] },
     ],
-    orderCounters: new Map([
-      [1, { wait_pay: 1, wait_dispatch: 0, wait_finished: 3, car_dispatching: 2 }],
-      [2, { wait_pay: 0, wait_dispatch: 1, wait_finished: 0, car_dispatching: 0 }],
-    ]),
     messages: [
       { id: 12, resident_id: 1, remarks: '您的包裹已由Pebo送达门口，请及时取件。如有疑问请联系小区驿站。', created_at: '2026-12-24 09:12:30', is_read: 0, images: '/media/event-1.png' },
       { id: 9, resident_id: 1, remarks: '枫林社区驿站春节期间营业时间调整为每天9:00-18:00，Pebo照常配送。', created_at: '2026-12-20 18:03:11', is_read: 0, images: null },
