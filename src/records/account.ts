@@ -132,6 +132,12 @@ export function levelSlides(levels: HouseholdLevel[], currentLevel: string, curr
   return { current: at, slides }
 }
 
+/** the household's balance in /door/userinfo, as the server wrote it; null without a phone account */
+export function readBalance(data: unknown): string | null {
+  const teluser = record(data).teluser
+  return isRecord(teluser) ? text(teluser.integral, '0') : null
+}
+
 /** the data of /orderList asked without fields */
 export interface OrderCounts {
   wait_pay: number

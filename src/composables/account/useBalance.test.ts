@@ -17,7 +17,7 @@ const group = (month: string, amount: unknown, pay: unknown, money: number[]) =>
 const log = (...groups: unknown[]) => ok([{ data: groups }])
 
 async function open(answers: Answers) {
-  const s = accountServer({ '/door/userinfo': userInfo({ integral: 123.45 }), ...answers })
+  const s = accountServer({ '/door/userinfo': userInfo({ integral: '123.40' }), ...answers })
   const page = mountPage(BalancePage)
   const strip = () => page.wrapper.find('[data-test="strip-sums"]').text()
   const month = () => page.wrapper.find('.strip .month').text()
@@ -38,7 +38,7 @@ describe('balance history', () => {
     const { wrapper, hook, strip, month, s } = await open({ '/door/getPayLog': log(group('12', 12.34, '', [5, 0, -3.5]), group('11', 20, 10, [20])) })
     await hook('load')
     expect(s.calls.find((c) => c.path === '/door/getPayLog')!.fields).toMatchObject({ status: 0, time: '' })
-    expect(wrapper.find('[data-test="integral"]').text()).toBe('123.45')
+    expect(wrapper.find('[data-test="integral"]').text()).toBe('123.40')
     expect([month(), strip()]).toEqual(['12月', '收入12.3 支出0.0'])
     expect(wrapper.findAll('[data-test="month-heading"]').map((h) => h.text())).toEqual(['11月收入20.0 支出10.0'])
     const amounts = wrapper.findAll('.money').map((m) => [m.text(), m.classes('plus')])

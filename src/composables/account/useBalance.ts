@@ -2,11 +2,11 @@ import dayjs from 'dayjs'
 import { ref } from 'vue'
 import { latestOnly } from '../latest'
 import type { PayLogGroup } from '../../records/account'
-import { getPayLog, getUserInfo } from '../../service/api/account'
+import { getBalance, getPayLog } from '../../service/api/account'
 
 /** The points history: one answer per tab or month, only the latest applied. */
 export function useBalance() {
-  const integral = ref<string | number>(0)
+  const integral = ref('0')
   const num = ref(0)
   const month = ref<string | number>(0)
   const date = ref('')
@@ -30,10 +30,10 @@ export function useBalance() {
   }
 
   function load(): void {
-    getUserInfo().then(
+    getBalance().then(
       (a) => {
-        // the balance as the server sends it, all its decimals
-        if (a.data) integral.value = a.data.teluser.integral
+        // the balance as the server sends it, all its decimals; the code is not tested
+        if (a.data !== null) integral.value = a.data
       },
       () => undefined,
     )

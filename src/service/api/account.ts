@@ -4,6 +4,7 @@ import {
   readHouseholdLevels,
   readMessages,
   readOrderCounts,
+  readBalance,
   readPayLog,
   readUnread,
 } from '../../records/account'
@@ -14,6 +15,9 @@ import { ignoreData } from './envelope'
 // The personal centre's, account screens', messages' and balance history's endpoints.
 
 export const getUserInfo = () => call('/door/userinfo', {}, readSignedInUser)
+
+/** the same call, read for the balance exactly as sent */
+export const getBalance = () => call('/door/userinfo', {}, readBalance)
 
 /** the four order counters: /orderList asked without fields */
 export const getOrderCounts = () => call('/orderList', {}, readOrderCounts)
