@@ -56,6 +56,8 @@ describe('personal centre', () => {
     await page.mouse.move(box.x + 20, box.y + 40, { steps: 5 })
     await page.mouse.up()
     await expect.poll(() => user.locator('[data-test="level-1"]').getAttribute('aria-hidden')).toBe('false')
+    await page.waitForTimeout(600) // the slide change animates for 500 ms
+    await shot(page, 'account-centre-next-level')
   })
 
   it('"我的小区" and back with its own arrow reloads the household and its levels only', async () => {

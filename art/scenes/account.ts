@@ -85,13 +85,13 @@ const plate = (fill: string) => still(180, 120, () => rect(0, 0, 180, 120, 14, `
 export const userLive5 = plate('#ffffff');
 export const userLive7 = plate('#ffffff');
 
-/** the bubble above the bar; its tail sits at the left for a short bar, further right otherwise */
+/** the bubble above the bar, 130 wide: its tail points at the bar's end, 40 from its left on a short bar, at its right end otherwise */
 const bubble = (fill: string, tail: number) =>
-  still(170, 56, () => rect(0, 0, 170, 46, 23, `fill="${fill}"`) + `<path d="M${tail - 8} 46 L${tail} 56 L${tail + 8} 46 Z" fill="${fill}"/>`);
-export const userLive2Bubble = bubble('#ff8800', 130);
-export const userLive4Bubble = bubble('#ff8800', 40);
-export const userLive8Bubble = bubble('#9a9a9a', 130);
-export const userLive9Bubble = bubble('#9a9a9a', 40);
+  still(260, 112, () => rect(0, 0, 260, 92, 46, `fill="${fill}"`) + `<path d="M${tail - 16} 90 L${tail} 112 L${tail + 16} 90 Z" fill="${fill}"/>`);
+export const userLive2Bubble = bubble('#ff8800', 240);
+export const userLive4Bubble = bubble('#ff8800', 80);
+export const userLive8Bubble = bubble('#9a9a9a', 240);
+export const userLive9Bubble = bubble('#9a9a9a', 80);
 
 export const logoff1 = still(690, 300, () =>
   vgrad('lo', [
