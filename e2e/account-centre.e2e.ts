@@ -88,11 +88,24 @@ describe('personal centre', () => {
     ])
   })
 
+  it('in the phone app customer service asks, then opens the chat platform\'s conversation', async () => {
+    app = await openSignedIn('app', '/pages/user')
+    const { page } = app
+    const user = route(page, '/pages/user')
+    await user.getByText('当前等级').waitFor()
+    await user.getByRole('button', { name: '联系客服' }).click()
+    const dialog = page.locator('[role="dialog"][aria-label="提示"]')
+    expect(await dialog.textContent()).toContain('需要离开app前往微信，是否前往？')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { simDevice: { state: { share: { chats: unknown[] } } } }).simDevice.state.share.chats.length)).toBe(1)
+  })
+
   it.each(['mp-weixin', 'web'] as const)('in the %s build customer service opens no app chat', async (build) => {
     app = await openSignedIn(build, '/pages/user')
     const user = route(app.page, '/pages/user')
     await user.getByText('当前等级').waitFor()
-    await user.getByRole('button', { name: '联系客服' }).first().click()
+    // in the mini-program the platform's contact button lies over the entry
+    await user.getByRole('button', { name: '联系客服' }).last().click()
     expect(await app.page.locator('[role="dialog"]').count()).toBe(0)
     if (build === 'mp-weixin') await expect.poll(() => app!.page.evaluate(() => (window as unknown as { simDevice: { state: { share: { contacts: number } } } }).simDevice.state.share.contacts)).toBe(1)
   })
