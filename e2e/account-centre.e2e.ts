@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { shot } from './harness'
-import { openSignedIn, route, waitForRoute } from './account.helpers'
+import { brokenImages, openSignedIn, route, waitForRoute } from './account.helpers'
 import { calls, consoleLines, pageBuilt } from './signin.helpers'
 
 type Opened = Awaited<ReturnType<typeof openSignedIn>>
@@ -46,8 +46,7 @@ describe('personal centre', () => {
     expect(await user.getByLabel('驿站订单 2').textContent()).toBe('2')
     await shot(page, 'account-centre')
     // every picture of the screen loads
-    const broken = await user.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src))
-    expect(broken).toEqual([])
+    expect(await brokenImages(user)).toEqual([])
     // the carousel moves only on a swipe
     const carousel = user.locator('[data-test="level-carousel"]')
     const box = (await carousel.boundingBox())!

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { shot } from './harness'
-import { openSignedIn, route, waitForRoute } from './account.helpers'
+import { brokenImages, openSignedIn, route, waitForRoute } from './account.helpers'
 import { calls } from './signin.helpers'
 
 type Opened = Awaited<ReturnType<typeof openSignedIn>>
@@ -29,6 +29,7 @@ describe('messages and balance history', () => {
     await detail.getByText('如有疑问请联系小区驿站').waitFor()
     await detail.getByAltText('消息图片').waitFor()
     await shot(page, 'account-msgimage')
+    expect(await brokenImages(detail)).toEqual([])
     expect(calls(app, '/door/updatestatus')[0].body.id).toBe('12')
     await detail.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => list.getByLabel('未读').count()).toBe(1)
@@ -42,6 +43,7 @@ describe('messages and balance history', () => {
     const balance = route(page, '/pages/balance')
     await balance.getByText('签到奖励').waitFor()
     await shot(page, 'account-balance')
+    expect(await brokenImages(balance)).toEqual([])
     expect(await balance.locator('[data-test="integral"]').textContent()).toBe('120')
     expect(await balance.locator('[data-test="strip-sums"]').textContent()).toBe('收入5.0 支出13.5')
     expect(await balance.locator('[data-test="month-heading"]').allTextContents()).toEqual(['11月收入32.3 支出0.0', '10月收入0.0 支出10.0'])

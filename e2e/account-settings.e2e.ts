@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { shot } from './harness'
-import { openSignedIn, route, waitForRoute } from './account.helpers'
+import { brokenImages, openSignedIn, route, waitForRoute } from './account.helpers'
 import { calls, stored, toast } from './signin.helpers'
 
 type Opened = Awaited<ReturnType<typeof openSignedIn>>
@@ -36,6 +36,7 @@ describe('account and security, settings and deletion', () => {
     await setting.getByText('李明').waitFor()
     expect(await setting.locator('[data-test="storage-size"]').textContent()).toMatch(/^\d+(\.\d+)? (B|KB|M)$/)
     await shot(page, 'account-setting')
+    expect(await brokenImages(setting)).toEqual([])
     await setting.getByRole('button', { name: /清除缓存/ }).click()
     await dialog(page).getByRole('button', { name: '立即清除' }).click()
     await toast(page, '清除成功').waitFor()
@@ -68,6 +69,7 @@ describe('account and security, settings and deletion', () => {
     const logoff = route(page, '/pages/logoff')
     await logoff.getByRole('button', { name: '确认注销' }).waitFor()
     await shot(page, 'account-logoff')
+    expect(await brokenImages(logoff)).toEqual([])
     await logoff.getByRole('button', { name: '确认注销' }).click()
     expect(await dialog(page).textContent()).toContain('是否确定注销？')
     await dialog(page).getByRole('button', { name: '确定' }).click()

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { BuildName } from '../standin/builds'
 import { startStandin } from '../standin/server'
 import { openApp } from './harness'
@@ -28,4 +28,10 @@ export function route(page: Page, path: string) {
 
 export async function waitForRoute(page: Page, path: string): Promise<void> {
   await page.waitForFunction((r) => decodeURIComponent(location.hash.slice(1)).split('?')[0] === r, path, { timeout: 10_000 })
+}
+
+/** pictures inside the locator that finished loading without content */
+export async function brokenImages(scope: Locator): Promise<string[]> {
+  await scope.page().waitForLoadState('load')
+  return scope.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src))
 }
