@@ -103,6 +103,8 @@ describe('personal centre', () => {
     app = await openSignedIn(build, '/pages/user')
     const user = route(app.page, '/pages/user')
     await user.getByText('当前等级').waitFor()
+    // the mini-program takes its pictures from the remote folder
+    expect(await brokenImages(user)).toEqual([])
     // in the mini-program the platform's contact button lies over the entry
     await user.getByRole('button', { name: '联系客服' }).last().click()
     expect(await app.page.locator('[role="dialog"]').count()).toBe(0)

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { levelSlides, type HouseholdMember, type LevelSlide, type OrderCounts } from '../../records/account'
 import { maskPhone } from '../../records/user'
-import { getHouseGroup, getHouseholdLevel, getOrderCounts, getUserInfo } from '../../service/api/account'
+import * as api from '../../service/api/account'
 import { appState } from '../../service/appState'
 import { failAlert } from '../../service/notices'
 import { useBusListener } from '../../shell/eventBus'
@@ -24,8 +24,8 @@ export function useAccountCentre() {
   const family = ref<HouseholdMember[]>([])
   const counts = reactive<OrderCounts>({ wait_pay: 0, wait_dispatch: 0, wait_finished: 0, car_dispatching: 0 })
 
-  async function getUserInfo_(): Promise<void> {
-    const a = await getUserInfo().catch(() => null)
+  async function getUserInfo(): Promise<void> {
+    const a = await api.getUserInfo().catch(() => null)
     if (!a?.ok || !a.data) return
     tel.value = maskPhone(a.data.teluser.tel)
     headimg.value = a.data.user?.headimg ?? ''
@@ -34,7 +34,7 @@ export function useAccountCentre() {
   async function getOrderList(): Promise<void> {
     loading.value = true
     try {
-      const a = await getOrderCounts()
+      const a = await api.getOrderCounts()
       if (!a.ok) return failAlert(a.msg, 1.5)
       if (a.data) Object.assign(counts, a.data)
     } catch {
@@ -48,7 +48,7 @@ export function useAccountCentre() {
   async function getFamily(): Promise<boolean> {
     loading.value = true
     try {
-      const a = await getHouseGroup()
+      const a = await api.getHouseGroup()
       if (a.ok && a.data) {
         family.value = a.data.group
         if (a.data.group[0]) myIntegral.value = a.data.group[0].integral
@@ -63,7 +63,7 @@ export function useAccountCentre() {
   }
 
   async function getLevel(): Promise<void> {
-    const a = await getHouseholdLevel().catch(() => null)
+    const a = await api.getHouseholdLevel().catch(() => null)
     if (!a?.ok || !a.data) return
     const styled = levelSlides(a.data, currentLevel.value, current.value)
     current.value = styled.current
@@ -80,7 +80,7 @@ export function useAccountCentre() {
   })
 
   function load(): void {
-    void getUserInfo_()
+    void getUserInfo()
     void getOrderList()
     void familyThenLevel()
   }

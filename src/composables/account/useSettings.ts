@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { platform } from '../../platform'
 import { formatStorageSize } from '../../records/account'
-import { getUserInfo } from '../../service/api/account'
+import * as api from '../../service/api/account'
 import { Notice } from '../../service/notices'
 import { signOutSteps } from '../../service/account/signOut'
 
@@ -12,10 +12,10 @@ export function useSettings() {
   const storageSize = ref('0')
   const loading = ref(false)
 
-  async function getUserInfo_(): Promise<void> {
+  async function getUserInfo(): Promise<void> {
     loading.value = true
     try {
-      const a = await getUserInfo()
+      const a = await api.getUserInfo()
       if (!a.ok || !a.data) return
       name.value = a.data.teluser.master.name
       headimg.value = a.data.teluser.headimg || '../static/aut.png'
@@ -47,7 +47,7 @@ export function useSettings() {
   }
 
   function show(): void {
-    void getUserInfo_()
+    void getUserInfo()
     getStorageSize()
   }
 
