@@ -111,6 +111,14 @@ const pictures: Entry[] = [
   { out: S + 'bala-3.png', src: 'scenes/account.ts#bala3', colours: 64 },
   { out: S + 'bala-4.png', src: 'scenes/account.ts#bala4', colours: 64 },
   { out: S + 'bala-5.png', src: 'scenes/account.ts#bala5', colours: 64 },
+  // vehicle position and distribution
+  { out: S + 'dis-logo.png', src: 'svg/dis-logo.svg', colours: 32 },
+  { out: S + 'unorderimg.png', src: 'svg/unorderimg.svg', colours: 64 },
+  { out: S + 'rxmo-bg.png', src: 'svg/rxmo-bg.svg', colours: 64 },
+  { out: S + 'cardis-logo.png', src: 'svg/cardis-logo.svg', colours: 32 },
+  { out: S + 'cardis-1.png', src: 'svg/cardis-1.svg', colours: 16 },
+  { out: S + 'cardis-2.png', src: 'svg/cardis-2.svg', colours: 16 },
+  { out: S + 'cardis-panel.png', src: 'svg/cardis-panel.svg', colours: 32 },
   // order lists, coupon wallet, friend assistance
   { out: S + 'store/id-right.png', src: 'scenes/orders.ts#idRight', colours: 32 },
   { out: S + 'store/noorder.png', src: 'scenes/orders.ts#noOrder', colours: 64 },
@@ -132,6 +140,7 @@ const pictures: Entry[] = [
   { out: 'standin/media/goods-milk.png', src: 'scenes/orders.ts#goodsMilk', colours: 64 },
   { out: 'standin/media/goods-rice.png', src: 'scenes/orders.ts#goodsRice', colours: 64 },
   // pictures the stand-in server hands out as data
+  { out: 'standin/media/vehicle-map.png', src: 'svg/vehicle-map.svg', colours: 64 },
   { out: 'standin/media/event-1.png', src: 'scenes/events.ts#newcomer' },
   { out: 'standin/media/event-2.png', src: 'scenes/events.ts#neighbours' },
   { out: 'standin/media/avatar-1.png', src: 'scenes/avatars.ts#resident', colours: 128 },

@@ -6,6 +6,7 @@ import { seedAccount, type AccountSlice } from './seed/account'
 
 import { seedOffers, type OffersState } from './seed/offers'
 import { seedStores, type StoresState } from './seed/stores'
+import { seedVehicleService, type VehicleService } from './seed/vehicle'
 
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
@@ -132,6 +133,7 @@ export interface StandinState extends Knobs, SignInRecords {
   smsCodes: Map<string, SmsCode>
   nextId: number
   account: AccountSlice
+  vehicleService: VehicleService
 }
 
 export const knobDefaults: Knobs = { latestVersion: '1.3.5' }
@@ -258,6 +260,7 @@ export function seedState(): StandinState {
     account: seedAccount(),
     offers: seedOffers(),
     stores: seedStores(),
+    vehicleService: seedVehicleService(),
   }
 }
 

@@ -248,6 +248,27 @@ export interface ShareRequest {
   href: string
 }
 
+export interface MqttHandlers {
+  message(topic: string, body: string): void
+  connect?(): void
+  error?(message: string): void
+  offline?(): void
+  close?(): void
+}
+
+/** one connection to a broker; it reconnects by itself until it is ended */
+export interface MqttConnection {
+  /** kept, and carried out whenever the connection is (again) up */
+  subscribe(topic: string): void
+  /** closes for good: no event, message or reconnect after it */
+  end(): void
+}
+
+/** an MQTT client over WebSocket */
+export interface Mqtt {
+  connect(url: string, handlers: MqttHandlers): MqttConnection
+}
+
 export interface Platform {
   runtime: Runtime
   storage: KeyValueStore
@@ -265,4 +286,5 @@ export interface Platform {
   cloud: CloudFunctions
   /** null in the web build */
   share: Share | null
+  mqtt: Mqtt
 }

@@ -4,10 +4,11 @@ import { home } from './home'
 import { wechat } from './wechat'
 import { offers } from './offers'
 import { stores } from './stores'
+import { vehicle } from './vehicle'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, offers, stores, account]
+const areas: HandlerTable[] = [auth, home, wechat, offers, stores, vehicle, account]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

@@ -1,6 +1,7 @@
 import { vi } from 'vitest'
 import { readStored } from '../../contracts/storage'
 import { createFakeAnimation } from './animation'
+import { createFakeMqtt } from './mqtt'
 import type {
   Build,
   HttpAnswer,
@@ -51,8 +52,9 @@ export function fakePlatform(options: FakeOptions = {}) {
 
   // services these tests do not drive are absent; the cast keeps the fake
   // valid while the platform grows new ones
+  const broker = createFakeMqtt()
   const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0, requests: [] as ShareRequest[], buttons: [] as (ShareCard | null)[] }
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share'> = {
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'mqtt'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -112,6 +114,7 @@ export function fakePlatform(options: FakeOptions = {}) {
       send: (request) => Promise.resolve(void shared.requests.push(request)),
       openShareButton: () => void shared.buttons.push(shared.card),
     },
+    mqtt: broker.mqtt,
   }
   const platform = driven as Platform
 
@@ -124,6 +127,7 @@ export function fakePlatform(options: FakeOptions = {}) {
     notifications,
     badges,
     shared,
+    broker,
     tap: (t: NotificationTap) => listeners.tap.forEach((l) => l(t)),
     receive: (m: PushMessage) => listeners.receive.forEach((l) => l(m)),
     message: (e: UnifiedPushEvent) => listeners.message.forEach((l) => l(e)),
