@@ -151,7 +151,7 @@ export function readSettings(): Settings {
     },
     kfCorpId: env.VITE_KF_CORP_ID || 'ww-ruxomo-local',
     kfUrl: env.VITE_KF_URL || 'https://work.example.com/kfid/ruxomo',
-    templateIds: list(env.VITE_TEMPLATE_IDS, ['tpl-order-arrive', 'tpl-order-status']),
+    templateIds: list(env.VITE_TEMPLATE_IDS, ['tpl-order-arrive', 'tpl-order-status', 'tpl-order-done']),
     androidMarket: env.VITE_ANDROID_MARKET || 'market://details?id=com.ruxomo.app',
     iosStore: env.VITE_IOS_STORE || 'itms-apps://apps.example.com/app/id0000000000',
     makerSite: env.VITE_MAKER_SITE || 'https://www.example.com/',

@@ -1,4 +1,6 @@
 import { seedAccount, type AccountSlice } from './seed/account'
+import { seedExpress, type ExpressSlice } from './seed/express'
+import { homeSeed, type HomeSeed } from './seed/home'
 
 // The stand-in's in-memory world: one community with its homes, station and
 // vehicles, and the residents who live there. Every start and every reset
@@ -117,6 +119,7 @@ export interface SignInRecords {
 }
 
 export interface StandinState extends Knobs, SignInRecords {
+  home: HomeSeed
   offers: OffersState
   stores: StoresState
   communities: Community[]
@@ -134,6 +137,7 @@ export interface StandinState extends Knobs, SignInRecords {
   nextId: number
   account: AccountSlice
   vehicleService: VehicleService
+  express: ExpressSlice
 }
 
 export const knobDefaults: Knobs = { latestVersion: '1.3.5' }
@@ -176,6 +180,7 @@ export function seedState(): StandinState {
   })
   return {
     ...knobDefaults,
+    home: homeSeed(),
     communities: [fenglin],
     stations: [{ id: 1, community_id: fenglin.id, name: '枫林社区驿站', address: '枫林社区3栋架空层' }],
     vehicles: [
@@ -261,6 +266,7 @@ export function seedState(): StandinState {
     offers: seedOffers(),
     stores: seedStores(),
     vehicleService: seedVehicleService(),
+    express: seedExpress(),
   }
 }
 

@@ -1,5 +1,6 @@
 import { account } from './account'
 import { auth } from './auth'
+import { express } from './express'
 import { home } from './home'
 import { wechat } from './wechat'
 import { offers } from './offers'
@@ -8,7 +9,7 @@ import { vehicle } from './vehicle'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, offers, stores, vehicle, account]
+const areas: HandlerTable[] = [auth, home, wechat, offers, stores, vehicle, express, account]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

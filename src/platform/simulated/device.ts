@@ -2,6 +2,8 @@ import { reactive } from 'vue'
 import type { LocalNotification, ShareCard, NotificationTap, OsName, PushMessage, UnifiedPushEvent } from '../types'
 import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
 import { initialShareState } from './share'
+import { initialSubscribeState, type SubscribeAnswer } from './subscribe'
+import { createVideoDevice } from './video'
 
 // The simulated phone behind the "app" and "mp-weixin" builds. A person drives
 // it from the device panel, a test through `window.simDevice`; settings made
@@ -14,6 +16,8 @@ export interface SimConfig extends SignInConfig {
   networkType: string
   /** '' means the push service gives no client id */
   pushClientId: string
+  /** the user's answer on the mini-program's subscription sheet */
+  subscribeAnswer: SubscribeAnswer
 }
 
 export interface SimEvents {
@@ -34,6 +38,7 @@ const defaults: SimConfig = {
   versionName: '1.3.5',
   networkType: 'wifi',
   pushClientId: 'sim-cid-0001',
+  subscribeAnswer: 'accept',
   ...signInDefaults,
 }
 
@@ -53,6 +58,7 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     config,
     events: { exits: 0, storeOpened: [], locations: [], badge: 0, vendorBadge: 0, notifications: [] } as SimEvents,
     share: initialShareState(),
+    subscribe: initialSubscribeState(),
   })
   const taps: Listener<NotificationTap>[] = []
   const received: Listener<PushMessage>[] = []
@@ -91,6 +97,8 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     /** one-tap sheet, WeChat and mini-program sign-in */
     signIn: createSignInDevice(state.config),
     /** the user shares the shown page from the mini-program's share menu: the card sent, or null */
+    /** full screen of the video players: `state`, `exitFullScreen()` */
+    video: createVideoDevice(),
     shareNow(): ShareCard | null {
       const card = state.share.card
       if (card) state.share.sent.push({ ...card })
