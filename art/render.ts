@@ -37,7 +37,9 @@ const pictures: Entry[] = [
   { out: S + 'promptBox/close.png', src: 'svg/tip-close.svg', colours: 16 },
   { out: S + 'promptBox/loadingTH.webp', src: 'scenes/status.ts#bounce', quality: 85 },
   // launch, guide slides, sign-in
-  // the launch splash is on the start-up path: half size keeps it light
+  // the launch splash is on the start-up path: at the screen's density in AVIF,
+  // with a half-size PNG for a browser without it
+  { out: S + 'loading-2.avif', src: 'scenes/splash.ts', quality: 50 },
   { out: S + 'loading-2.png', src: 'scenes/splash.ts', scale: 0.5, colours: 64 },
   { out: S + 'guide-1.png', src: 'scenes/guides.ts#groupBuy' },
   { out: S + 'guide-2.png', src: 'scenes/guides.ts#parcels' },

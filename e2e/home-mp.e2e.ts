@@ -29,13 +29,13 @@ async function launch(tel: string, prepare: (standin: Standin) => void = () => {
   return { app, standin, nav, asked }
 }
 
-/** the route opened, or for a page not built yet, the stack's line that it found nothing; a page that opened is left again for the home */
-async function opened(o: Opened, route: string, whileShown: () => Promise<void> = async () => {}): Promise<void> {
+/** the route opened, or for a page not built yet, the stack's line that it found nothing */
+/** the route opened (or, before its page is built, the stack found nothing); unless asked to stay, a page that opened is left again */
+async function opened(o: Opened, route: string, stay = false): Promise<void> {
   await expect.poll(async () => (await shownRoute(o.app.page)) === route || o.nav.some((l) => l.includes(`no page for ${route}`))).toBe(true)
-  await whileShown()
-  if ((await shownRoute(o.app.page)) !== route) return
-  await o.app.page.evaluate(() => (window as unknown as { __ruxomoNav: { back(n: number): Promise<boolean> } }).__ruxomoNav.back(1))
-  await o.app.page.locator(HOME).waitFor()
+  if (stay || (await shownRoute(o.app.page)) !== route) return
+  await o.app.page.evaluate(() => history.back())
+  await expect.poll(() => shownRoute(o.app.page)).toBe('/pages/kelIndex')
 }
 
 describe('mini-program home', () => {
@@ -119,13 +119,13 @@ describe('mini-program home', () => {
     await page.getByRole('button', { name: '车辆定位' }).click()
     await opened(o, '/pages/carPosition')
     await page.getByRole('button', { name: '个人中心' }).click()
-    // the home stores false again once it shows
-    await opened(o, '/pages/user', async () => expect(await stored(page, 'hideTab')).toBe(true))
+    await opened(o, '/pages/user')
+    expect(await stored(page, 'hideTab')).toBe(true)
 
     // the video centre is a page of its own; back on the home it reloads without clouds
     const reloads = o.asked('/showEvents')
     await page.locator(area('G')).click()
-    await expect.poll(() => shownRoute(page)).toBe('/pages/illustrate')
+    await opened(o, '/pages/illustrate', true)
     await page.getByRole('button', { name: '返回' }).first().click()
     await page.locator(HOME).waitFor()
     await expect.poll(() => o!.asked('/showEvents')).toBe(reloads + 1)

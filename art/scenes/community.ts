@@ -198,7 +198,7 @@ export function scene(t: number, places: Record<Place, { x: number; y: number }>
 }
 
 // 376 wide: the video's 4:2:0 colour needs even sizes.
-export const video = motion(376, 812, 96, 1000 / 24, (i, n) => scene(i / n), { w: 750, h: 1624 });
+export const video = motion(750, 1624, 96, 1000 / 24, (i, n) => scene(i / n), { w: 750, h: 1624 });
 
 /** The mini-program home's still picture: the same places, on that page's tap grid (448 down, columns at 80, 286 and 492). */
 const MINI_PLACES: Record<Place, { x: number; y: number }> = {
