@@ -2,6 +2,8 @@
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
 
+import { moreCommunities, seedCommunity, type ServedCommunities } from './seed/community'
+
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
 
@@ -111,6 +113,7 @@ export interface SignInRecords {
 }
 
 export interface StandinState extends Knobs, SignInRecords {
+  served: ServedCommunities
   communities: Community[]
   stations: Station[]
   vehicles: Vehicle[]
@@ -166,7 +169,8 @@ export function seedState(): StandinState {
   })
   return {
     ...knobDefaults,
-    communities: [fenglin],
+    communities: [fenglin, ...moreCommunities()],
+    served: seedCommunity(),
     stations: [{ id: 1, community_id: fenglin.id, name: '枫林社区驿站', address: '枫林社区3栋架空层' }],
     vehicles: [
       { id: 101, community_id: fenglin.id, name: 'Pebo 1号', power: 86, x: 120, y: 340, yaw: 0 },

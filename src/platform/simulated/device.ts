@@ -2,12 +2,13 @@ import { reactive } from 'vue'
 import type { LocalNotification, ShareCard, NotificationTap, OsName, PushMessage, UnifiedPushEvent } from '../types'
 import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
 import { initialShareState } from './share'
+import { initialLocationState, locationDefaults, type LocationConfig } from './location'
 
 // The simulated phone behind the "app" and "mp-weixin" builds. A person drives
 // it from the device panel, a test through `window.simDevice`; settings made
 // in the panel survive a reload of the tab.
 
-export interface SimConfig extends SignInConfig {
+export interface SimConfig extends SignInConfig, LocationConfig {
   os: OsName
   versionName: string
   /** "wifi", "4g", "none" */
@@ -35,6 +36,7 @@ const defaults: SimConfig = {
   networkType: 'wifi',
   pushClientId: 'sim-cid-0001',
   ...signInDefaults,
+  ...locationDefaults,
 }
 
 function initialConfig(): SimConfig {
@@ -53,6 +55,7 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     config,
     events: { exits: 0, storeOpened: [], locations: [], badge: 0, vendorBadge: 0, notifications: [] } as SimEvents,
     share: initialShareState(),
+    location: initialLocationState(),
   })
   const taps: Listener<NotificationTap>[] = []
   const received: Listener<PushMessage>[] = []

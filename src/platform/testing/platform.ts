@@ -9,6 +9,7 @@ import type {
   NotificationTap,
   OsName,
   Platform,
+  Position,
   PushMessage,
   ShareCard,
   ToastOptions,
@@ -32,6 +33,15 @@ export interface FakeOptions {
   confirm?: boolean
   /** the phone has the chat platform's client (its share service) */
   wechat?: boolean
+  /** the location service's answers; 'fail' rejects */
+  location?: FakeLocation
+}
+
+export interface FakeLocation {
+  permission?: number | 'fail'
+  status?: number
+  position?: Position | 'fail'
+  address?: string | 'fail'
 }
 
 export function fakePlatform(options: FakeOptions = {}) {
@@ -51,7 +61,7 @@ export function fakePlatform(options: FakeOptions = {}) {
   // services these tests do not drive are absent; the cast keeps the fake
   // valid while the platform grows new ones
   const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0 }
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share'> = {
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'location'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -109,6 +119,7 @@ export function fakePlatform(options: FakeOptions = {}) {
       setCard: (card) => void (shared.card = card),
       openContact: () => void shared.contacts++,
     },
+    location: fakeLocation(options.location ?? {}),
   }
   const platform = driven as Platform
 
@@ -129,3 +140,18 @@ export function fakePlatform(options: FakeOptions = {}) {
 }
 
 export type FakePlatform = ReturnType<typeof fakePlatform>
+
+function settle<T>(value: T | 'fail'): Promise<T> {
+  return value === 'fail' ? Promise.reject({ errMsg: 'fail' }) : Promise.resolve(value)
+}
+
+function fakeLocation(answers: FakeLocation) {
+  return {
+    checkPermission: vi.fn((_name: string) => settle(answers.permission ?? 0)),
+    authorizationStatus: vi.fn(() => settle(answers.status ?? 3)),
+    getPosition: vi.fn((_options: Parameters<NonNullable<Platform['location']>['getPosition']>[0]) =>
+      settle(answers.position ?? { coords: { longitude: 120.13, latitude: 30.27 }, address: { province: '浙江省' } }),
+    ),
+    reverseGeocode: vi.fn((_point: { longitude: number; latitude: number }) => settle(answers.address ?? '浙江省杭州市西湖区')),
+  }
+}
