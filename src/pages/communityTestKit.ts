@@ -48,7 +48,7 @@ export function setUpServer(replies: Record<string, Reply>, opts: ServerOptions 
     async answer(url, data) {
       const path = url.replace(/^.*\/app\/v\d+/, '')
       // the request layer's own fields are no concern of these screens
-      const { token: _t, appid: _a, version: _v, ...fields } = data
+      const fields = Object.fromEntries(Object.entries(data).filter(([k]) => !['token', 'appid', 'version'].includes(k)))
       sent.push({ path, fields })
       const reply = replies[path]
       if (reply === undefined) throw { errMsg: 'request:fail' }
