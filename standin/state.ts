@@ -3,6 +3,8 @@
 // begins from the same seed, so tests and the demo see the same people.
 
 import { moreCommunities, seedCommunity, type ServedCommunities } from './seed/community'
+import { seedOffers, type OffersState } from './seed/offers'
+import { seedStores, type StoresState } from './seed/stores'
 
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
@@ -114,6 +116,8 @@ export interface SignInRecords {
 
 export interface StandinState extends Knobs, SignInRecords {
   served: ServedCommunities
+  offers: OffersState
+  stores: StoresState
   communities: Community[]
   stations: Station[]
   vehicles: Vehicle[]
@@ -251,6 +255,8 @@ export function seedState(): StandinState {
     miniProgramSessions: new Map(),
     vouchedNumbers: new Map(),
     nextId: 100,
+    offers: seedOffers(),
+    stores: seedStores(),
   }
 }
 

@@ -2,10 +2,12 @@ import { auth } from './auth'
 import { home } from './home'
 import { community } from './community'
 import { wechat } from './wechat'
+import { offers } from './offers'
+import { stores } from './stores'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, community]
+const areas: HandlerTable[] = [auth, home, wechat, offers, stores, community]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}
