@@ -99,6 +99,19 @@ describe('add a home: the cascade', () => {
     expect(server.fieldsOf('/door/applymaster')[0]).toMatchObject({ reach_id: '', reach_name: '', building: '' })
   })
 
+  it('a late community list of an earlier province is dropped', async () => {
+    const zhejiang = heldAnswer()
+    const { page } = open({ '/door/getnewreach': (f) => (f.code === '330000' ? zhejiang.answer : COMMUNITIES['110000']) })
+    await flushPromises()
+    await page.choose('所在省份', 1)
+    await page.choose('所在省份', 2)
+    await flushPromises()
+    zhejiang.give(COMMUNITIES['330000'])
+    await flushPromises()
+    await page.wrapper.get('button[aria-label="小区名称"]').trigger('click')
+    expect(page.wrapper.findAll('[role="option"]').map((o) => o.text())).toEqual(['请选择', '望京花园'])
+  })
+
   it('a refused tree keeps the levels while the form names the new community', async () => {
     const { server, page } = open({ '/door/getNewBuildInReach': { code: 300, msg: '无楼栋' } })
     await flushPromises()
