@@ -189,6 +189,7 @@ describe('add a home: the province from the position', () => {
     ['a province that is not served', android(0, { address: '江苏省南京市玄武区' })],
     ['ios, denied: the position fails', { build: 'app', os: 'ios', location: { status: 2, position: 'fail' } }],
     ['the mini-program', { build: 'mp-weixin' }],
+    ['the web build', { build: 'web' }],
   ])('%s: nothing changes and nothing is shown', async (_, opts) => {
     const { server, page } = open({}, opts)
     await flushPromises()

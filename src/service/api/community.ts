@@ -1,22 +1,24 @@
-import { call } from './call'
+import { call, type RequestFn } from './call'
 import { ignoreData } from './envelope'
 import { readHomeAddress } from '../../records/home'
 import { readBuildingTree, readCommunityList, readListedHomes, readProvinceList } from '../../records/community'
 
-// The resident's homes: list, switch, add, edit and unbind.
+// The resident's homes: list, switch, add, edit and unbind. Each function's
+// last parameter is the request function to go through (the app's by default).
 
-export const getArea = () => call('/door/getarea', {}, readListedHomes)
+export const getArea = (req?: RequestFn) => call('/door/getarea', {}, readListedHomes, req)
 
-export const getAddress = () => call('/door/getaddress', {}, readHomeAddress)
+export const getAddress = (req?: RequestFn) => call('/door/getaddress', {}, readHomeAddress, req)
 
-export const switchHome = (id: number) => call('/door/switch', { id }, ignoreData)
+export const switchHome = (id: number, req?: RequestFn) => call('/door/switch', { id }, ignoreData, req)
 
-export const getProvinces = () => call('/door/hasreach', {}, readProvinceList)
+export const getProvinces = (req?: RequestFn) => call('/door/hasreach', {}, readProvinceList, req)
 
 /** the communities of a province; without a code (the placeholder) the field is left out */
-export const getCommunities = (code: string | undefined) => call('/door/getnewreach', code === undefined ? {} : { code }, readCommunityList)
+export const getCommunities = (code: string | undefined, req?: RequestFn) =>
+  call('/door/getnewreach', code === undefined ? {} : { code }, readCommunityList, req)
 
-export const getBuildingTree = (reachId: number | string) => call('/door/getNewBuildInReach', { reach_id: reachId }, readBuildingTree)
+export const getBuildingTree = (reachId: number | string, req?: RequestFn) => call('/door/getNewBuildInReach', { reach_id: reachId }, readBuildingTree, req)
 
 /** the application for a home: the fields as the form holds them, nothing checked here */
 export interface ApplyFields {
@@ -29,11 +31,11 @@ export interface ApplyFields {
   name: string
 }
 
-export const applyMaster = (fields: ApplyFields) => call('/door/applymaster', { ...fields }, ignoreData)
+export const applyMaster = (fields: ApplyFields, req?: RequestFn) => call('/door/applymaster', { ...fields }, ignoreData, req)
 
 /** the edit screen's form: the floor goes as `hight` */
 export type EditFields = Omit<ApplyFields, 'height'> & { hight: string }
 
-export const editReachInfo = (fields: EditFields) => call('/door/editReachInfo', { ...fields }, ignoreData)
+export const editReachInfo = (fields: EditFields, req?: RequestFn) => call('/door/editReachInfo', { ...fields }, ignoreData, req)
 
-export const unboundReach = (reachId: string) => call('/door/unboundReach', { reach_id: reachId }, ignoreData)
+export const unboundReach = (reachId: string, req?: RequestFn) => call('/door/unboundReach', { reach_id: reachId }, ignoreData, req)
