@@ -117,6 +117,17 @@ describe('edit a home', () => {
     expect(server.back).toHaveBeenCalledWith(1)
   })
 
+  it('unbinds during the prefill, once while its answer is out', async () => {
+    const { server, page } = open([home()], { '/door/getNewBuildInReach': new Promise(() => {}), '/door/unboundReach': new Promise(() => {}) }, { confirm: true })
+    await flushPromises()
+    expect(page.wrapper.find('[role="status"]').exists()).toBe(true)
+    await page.wrapper.get('button.unbind').trigger('click')
+    await flushPromises()
+    await page.wrapper.get('button.unbind').trigger('click')
+    await flushPromises()
+    expect(server.fieldsOf('/door/unboundReach')).toEqual([{ reach_id: '12' }])
+  })
+
   it('a refused save shows its message for 3 s and stays', async () => {
     const { server, page } = open([home()], { '/door/editReachInfo': { code: 300, msg: '请选择完整的房屋信息' } })
     await flushPromises()
