@@ -1,3 +1,6 @@
+import { seedExpress, type ExpressSlice } from './seed/express'
+import { homeSeed, type HomeSeed } from './seed/home'
+
 // The stand-in's in-memory world: one community with its homes, station and
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
@@ -5,6 +8,7 @@
 import { moreCommunities, seedCommunity, type ServedCommunities } from './seed/community'
 import { seedOffers, type OffersState } from './seed/offers'
 import { seedStores, type StoresState } from './seed/stores'
+import { seedVehicleService, type VehicleService } from './seed/vehicle'
 
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
@@ -116,6 +120,7 @@ export interface SignInRecords {
 
 export interface StandinState extends Knobs, SignInRecords {
   served: ServedCommunities
+  home: HomeSeed
   offers: OffersState
   stores: StoresState
   communities: Community[]
@@ -131,6 +136,8 @@ export interface StandinState extends Knobs, SignInRecords {
   /** phone number → the last code issued to it */
   smsCodes: Map<string, SmsCode>
   nextId: number
+  vehicleService: VehicleService
+  express: ExpressSlice
 }
 
 export const knobDefaults: Knobs = { latestVersion: '1.3.5' }
@@ -173,6 +180,7 @@ export function seedState(): StandinState {
   })
   return {
     ...knobDefaults,
+    home: homeSeed(),
     communities: [fenglin, ...moreCommunities()],
     served: seedCommunity(),
     stations: [{ id: 1, community_id: fenglin.id, name: '枫林社区驿站', address: '枫林社区3栋架空层' }],
@@ -257,6 +265,8 @@ export function seedState(): StandinState {
     nextId: 100,
     offers: seedOffers(),
     stores: seedStores(),
+    vehicleService: seedVehicleService(),
+    express: seedExpress(),
   }
 }
 

@@ -1,4 +1,4 @@
-import { getArea } from '../../service/api/community'
+import { getListedHomes } from '../../service/api/community'
 import { findHome, lastIndexWhere, prefillLevels, sameValue } from '../../records/community'
 import { quietly, type HomeCascade } from './useHomeCascade'
 
@@ -10,7 +10,7 @@ import { quietly, type HomeCascade } from './useHomeCascade'
  */
 export function useHomePrefill(cascade: HomeCascade) {
   async function prefill(chooseId: string): Promise<void> {
-    const answer = await quietly(getArea())
+    const answer = await quietly(getListedHomes())
     const home = answer ? findHome(answer.data, chooseId) : undefined
     if (!home?.complete) return
     const pi = lastIndexWhere(cascade.provinceList.value, (p) => sameValue(p.code, home.province))

@@ -6,6 +6,8 @@ import { createSimPush } from '../simulated/push'
 import { createSimMiniProgram, createSimOAuth, createSimOneTap } from '../simulated/signIn'
 import { createSimShare } from '../simulated/share'
 import { createSimLocation } from '../simulated/location'
+import { createSimSubscribe } from '../simulated/subscribe'
+import { createSimVideo } from '../simulated/video'
 import { browserServices } from './common'
 
 /** the phone builds: the browser's services plus the simulated device's */
@@ -21,6 +23,8 @@ export function simulatedPlatform(build: Exclude<Build, 'web'>): Platform {
     miniProgram: build === 'mp-weixin' ? createSimMiniProgram(device) : null,
     share: createSimShare(device),
     location: app ? createSimLocation(device) : null,
+    subscribe: build === 'mp-weixin' ? createSimSubscribe(device) : null,
+    video: createSimVideo(device.video),
   }
 }
 

@@ -3,6 +3,8 @@ import type { LocalNotification, ShareCard, NotificationTap, OsName, PushMessage
 import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
 import { initialShareState } from './share'
 import { initialLocationState, locationDefaults, type LocationConfig } from './location'
+import { initialSubscribeState, type SubscribeAnswer } from './subscribe'
+import { createVideoDevice } from './video'
 
 // The simulated phone behind the "app" and "mp-weixin" builds. A person drives
 // it from the device panel, a test through `window.simDevice`; settings made
@@ -15,6 +17,8 @@ export interface SimConfig extends SignInConfig, LocationConfig {
   networkType: string
   /** '' means the push service gives no client id */
   pushClientId: string
+  /** the user's answer on the mini-program's subscription sheet */
+  subscribeAnswer: SubscribeAnswer
 }
 
 export interface SimEvents {
@@ -35,6 +39,7 @@ const defaults: SimConfig = {
   versionName: '1.3.5',
   networkType: 'wifi',
   pushClientId: 'sim-cid-0001',
+  subscribeAnswer: 'accept',
   ...signInDefaults,
   ...locationDefaults,
 }
@@ -56,6 +61,7 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     events: { exits: 0, storeOpened: [], locations: [], badge: 0, vendorBadge: 0, notifications: [] } as SimEvents,
     share: initialShareState(),
     location: initialLocationState(),
+    subscribe: initialSubscribeState(),
   })
   const taps: Listener<NotificationTap>[] = []
   const received: Listener<PushMessage>[] = []
@@ -94,6 +100,8 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     /** one-tap sheet, WeChat and mini-program sign-in */
     signIn: createSignInDevice(state.config),
     /** the user shares the shown page from the mini-program's share menu: the card sent, or null */
+    /** full screen of the video players: `state`, `exitFullScreen()` */
+    video: createVideoDevice(),
     shareNow(): ShareCard | null {
       const card = state.share.card
       if (card) state.share.sent.push({ ...card })

@@ -1,14 +1,24 @@
+import { request } from '../request'
 import { call, type RequestFn } from './call'
-import { ignoreData } from './envelope'
-import { readHomeAddress } from '../../records/home'
-import { readBuildingTree, readCommunityList, readListedHomes, readProvinceList } from '../../records/community'
+import { ignoreData, type Answer } from './envelope'
+import { getArea } from './home'
+import { record } from '../../records/read'
+import { readBuildingTree, readCommunityList, readListedHomes, readProvinceList, type ListedHome } from '../../records/community'
+import { readQueuePlace, readVehicleLocation } from '../../records/vehicleMap'
+import { readVehicleUsage } from '../../records/vehicleUsage'
 
 // The resident's homes: list, switch, add, edit and unbind. Each function's
 // last parameter is the request function to go through (the app's by default).
 
-export const getArea = (req?: RequestFn) => call('/door/getarea', {}, readListedHomes, req)
-
-export const getAddress = (req?: RequestFn) => call('/door/getaddress', {}, readHomeAddress, req)
+/**
+ * The homes of the home area's call, each marked whether its record carries
+ * its flat and its registration: the body the call received is read once more.
+ */
+export async function getListedHomes(req: RequestFn = request): Promise<Answer<ListedHome[]>> {
+  let body: unknown
+  const answer = await getArea((path, fields) => req(path, fields).then((b) => ((body = b), b)))
+  return { ...answer, data: readListedHomes(record(body).data) }
+}
 
 export const switchHome = (id: number, req?: RequestFn) => call('/door/switch', { id }, ignoreData, req)
 
@@ -39,3 +49,11 @@ export type EditFields = Omit<ApplyFields, 'height'> & { hight: string }
 export const editReachInfo = (fields: EditFields, req?: RequestFn) => call('/door/editReachInfo', { ...fields }, ignoreData, req)
 
 export const unboundReach = (reachId: string, req?: RequestFn) => call('/door/unboundReach', { reach_id: reachId }, ignoreData, req)
+
+// the vehicle pages
+
+/** code 200 carries the map, any other code the queue: both readings are given */
+export const locateTheCar = () =>
+  call('/door/locateTheCar', {}, (data) => ({ location: readVehicleLocation(data), queue: readQueuePlace(data) }))
+
+export const getVehicleUsage = () => call('/door/usenum', {}, readVehicleUsage)
