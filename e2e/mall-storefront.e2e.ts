@@ -2,17 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { BuildName } from '../standin/builds'
 import { startStandin } from '../standin/server'
-import type { Standin } from '../standin/server'
 import { openApp, shot } from './harness'
 import type { OpenedApp } from './harness'
 import { pageBuilt } from './signin.helpers'
 
 const LI_MING = '13800138000'
 
-async function open(build: BuildName, hash: string, standin?: Standin): Promise<OpenedApp> {
-  const s = standin ?? (await startStandin({ quiet: true }))
+async function open(build: BuildName, hash: string, hideTab = false): Promise<OpenedApp> {
+  const s = await startStandin({ quiet: true })
   const token = s.control.signIn(LI_MING)
-  return openApp(build, { standin: s, storage: { token, first: true, login: true, hideTab: false }, hash })
+  return openApp(build, { standin: s, storage: { token, first: true, login: true, hideTab }, hash })
 }
 
 const page$ = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -80,5 +79,24 @@ describe('mall storefront', () => {
     await expect.poll(() => standin.control.requests().find((r) => r.path === '/rmShoppingCart')?.body).toMatchObject({ cart_id: [2] })
     await expect.poll(() => cart.getByRole('checkbox', { name: '选择 纯棉T恤' }).count()).toBe(0)
     await expect.poll(() => mall.locator('[data-test="cart-badge"]').textContent()).toBe('4')
+  })
+  it('with hideTab stored true the container shows no bar, and a category tap still reaches pane 2', async () => {
+    const app = await open('app', '/pages/group/tabIndex', true)
+    opened.push(app)
+    const mall = page$(app.page, '/pages/group/tabIndex')
+    await expect.poll(() => mall.getByRole('button', { name: '乳品蛋类' }).count()).toBe(1)
+    expect(await mall.getByRole('navigation', { name: '商城' }).count()).toBe(0)
+    await mall.getByRole('button', { name: '乳品蛋类' }).click()
+    await expect.poll(() => mall.locator('[data-test="pane-2"]').isVisible()).toBe(true)
+  })
+
+  it('the home as a page of its own lists the same goods and has no bar', async () => {
+    const app = await open('mp-weixin', '/pages/group/newIndex')
+    opened.push(app)
+    const home = page$(app.page, '/pages/group/newIndex')
+    await expect.poll(() => home.getByRole('textbox', { name: '鲜牛奶 950ml 数量' }).inputValue()).toBe('2')
+    await shot(app.page, 'mall-newIndex-mp-weixin')
+    expect(await home.getByRole('navigation', { name: '商城' }).count()).toBe(0)
+    expect(await brokenPictures(app.page)).toEqual([])
   })
 })

@@ -42,11 +42,11 @@ export const flashBadge = still(80, 80, () => `<path d="M0 0 H80 L0 80 Z" fill="
 export const banner = still(690, 260, () =>
   vgrad('bn', [[0, '#ff7b54'], [1, '#ff4d3a']]) +
     rect(0, 0, 690, 260, 24, 'fill="url(#bn)"') +
-    text(60, 110, 'Wex选 · 好物到家', { size: 44, weight: 'bold', fill: C.white, anchor: 'start' }) +
-    text(60, 165, '今日下单 明日Pebo送上门', { size: 26, fill: C.white, anchor: 'start' }) +
-    bag(520, 150, 1.1, C.yellow) +
-    apple(610, 190, 26) +
-    peboFront({ x: 430, y: 170, scale: 0.35, eyes: 'happy' }),
+    text(50, 105, 'Wex选 · 好物到家', { size: 40, weight: 'bold', fill: C.white, anchor: 'start' }) +
+    text(50, 160, '今日下单 明日Pebo送上门', { size: 24, fill: C.white, anchor: 'start' }) +
+    bag(560, 150, 1, C.yellow) +
+    apple(640, 200, 24) +
+    peboFront({ x: 470, y: 175, scale: 0.3, eyes: 'happy' }),
 );
 
 /** the empty next-day list (400 × 300) */
