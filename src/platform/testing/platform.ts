@@ -9,6 +9,7 @@ import type {
   NotificationTap,
   OsName,
   Platform,
+  PaymentRequest,
   PushMessage,
   ShareCard,
   ToastOptions,
@@ -32,6 +33,8 @@ export interface FakeOptions {
   confirm?: boolean
   /** the phone has the chat platform's client (its share service) */
   wechat?: boolean
+  /** how the platform payment answers; by default it succeeds */
+  pay?: (request: PaymentRequest) => Promise<void>
 }
 
 export function fakePlatform(options: FakeOptions = {}) {
@@ -51,7 +54,8 @@ export function fakePlatform(options: FakeOptions = {}) {
   // services these tests do not drive are absent; the cast keeps the fake
   // valid while the platform grows new ones
   const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0 }
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share'> = {
+  const payments: PaymentRequest[] = []
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'payment'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -109,6 +113,12 @@ export function fakePlatform(options: FakeOptions = {}) {
       setCard: (card) => void (shared.card = card),
       openContact: () => void shared.contacts++,
     },
+    payment: {
+      pay: (request) => {
+        payments.push(request)
+        return options.pay ? options.pay(request) : Promise.resolve()
+      },
+    },
   }
   const platform = driven as Platform
 
@@ -121,6 +131,7 @@ export function fakePlatform(options: FakeOptions = {}) {
     notifications,
     badges,
     shared,
+    payments,
     tap: (t: NotificationTap) => listeners.tap.forEach((l) => l(t)),
     receive: (m: PushMessage) => listeners.receive.forEach((l) => l(m)),
     message: (e: UnifiedPushEvent) => listeners.message.forEach((l) => l(e)),
