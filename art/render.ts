@@ -74,6 +74,12 @@ const pictures: Entry[] = [
   { out: S + 'zy-5.png', src: 'scenes/tour.ts#step5', colours: 96 },
   { out: S + 'group/coinToast.png', src: 'svg/coinToast.svg', colours: 128 },
   { out: S + 'group/getredBar.png', src: 'scenes/redPacket.ts' },
+  // paying screens
+  { out: S + 'store/wxpay.png', src: 'svg/wxpay.svg', colours: 64 },
+  { out: S + 'store/zfbpay.png', src: 'svg/zfbpay.svg', colours: 64 },
+  { out: S + 'store/pay-close.png', src: 'svg/pay-close.svg', colours: 16 },
+  { out: S + 'store/pay-suc.png', src: 'svg/pay-suc.svg', colours: 64 },
+  { out: S + 'keltrain/pay-lo1.png', src: 'svg/pay-lo1.svg', colours: 64 },
   // pictures the stand-in server hands out as data
   { out: 'standin/media/event-1.png', src: 'scenes/events.ts#newcomer' },
   { out: 'standin/media/event-2.png', src: 'scenes/events.ts#neighbours' },

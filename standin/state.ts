@@ -1,3 +1,4 @@
+import { seedPayment, type PaymentSlice } from './seed/payment'
 // The stand-in's in-memory world: one community with its homes, station and
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
@@ -124,6 +125,7 @@ export interface StandinState extends Knobs, SignInRecords {
   /** phone number → the last code issued to it */
   smsCodes: Map<string, SmsCode>
   nextId: number
+  payment: PaymentSlice
 }
 
 export const knobDefaults: Knobs = { latestVersion: '1.3.5' }
@@ -247,6 +249,7 @@ export function seedState(): StandinState {
     miniProgramSessions: new Map(),
     vouchedNumbers: new Map(),
     nextId: 100,
+    payment: seedPayment(),
   }
 }
 
