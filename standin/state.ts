@@ -1,7 +1,11 @@
-import { seedPayment, type PaymentSlice } from './seed/payment'
 // The stand-in's in-memory world: one community with its homes, station and
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
+
+import { seedOffers, type OffersState } from './seed/offers'
+import { seedStores, type StoresState } from './seed/stores'
+import { seedPayment, type PaymentSlice } from './seed/payment'
+import { seedDeliveries, type DeliveriesSlice } from './seed/deliveries'
 
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
@@ -112,6 +116,8 @@ export interface SignInRecords {
 }
 
 export interface StandinState extends Knobs, SignInRecords {
+  offers: OffersState
+  stores: StoresState
   communities: Community[]
   stations: Station[]
   vehicles: Vehicle[]
@@ -126,6 +132,7 @@ export interface StandinState extends Knobs, SignInRecords {
   smsCodes: Map<string, SmsCode>
   nextId: number
   payment: PaymentSlice
+  deliveries: DeliveriesSlice
 }
 
 export const knobDefaults: Knobs = { latestVersion: '1.3.5' }
@@ -250,6 +257,9 @@ export function seedState(): StandinState {
     vouchedNumbers: new Map(),
     nextId: 100,
     payment: seedPayment(),
+    deliveries: seedDeliveries(),
+    offers: seedOffers(),
+    stores: seedStores(),
   }
 }
 

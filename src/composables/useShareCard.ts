@@ -1,3 +1,4 @@
+import { watchEffect, type WatchStopHandle } from 'vue'
 import { platform } from '../platform'
 import { onHide, onShow, onUnload } from '../platform/navigation'
 import type { ShareCard } from '../platform/types'
@@ -8,9 +9,19 @@ export function homeShareCard(): ShareCard {
   return { title: 'Ruxomo', path: '/pages/index/index', imageUrl: img('/static/54.png') }
 }
 
-/** the page gives this card to the share menu while it shows */
+/** the page gives this card to the share menu while it shows, kept up to date with what it reads */
 export function useShareCard(card: () => ShareCard): void {
-  onShow(() => platform.share?.setCard(card()))
-  onHide(() => platform.share?.setCard(null))
-  onUnload(() => platform.share?.setCard(null))
+  let stop: WatchStopHandle | undefined
+  const end = () => {
+    stop?.()
+    stop = undefined
+    platform.share?.setCard(null)
+  }
+  onShow(() => {
+    stop?.()
+    // synchronous, so a share tap right after a change sends the changed card
+    stop = watchEffect(() => platform.share?.setCard(card()), { flush: 'sync' })
+  })
+  onHide(end)
+  onUnload(end)
 }

@@ -232,6 +232,18 @@ export interface Share {
   setCard(card: ShareCard | null): void
   /** the mini-program's contact button: the platform's customer-service conversation */
   openContact(): void
+  /** the phone app's share sheet with a share of the app's route; rejects with a PlatformFailure */
+  send(request: ShareRequest): Promise<void>
+  /** the mini-program's share button: the send-to-chat sheet with the shown page's card */
+  openShareButton(): void
+}
+
+export interface ShareRequest {
+  title: string
+  summary: string
+  imageUrl: string
+  /** a route of the app, with its query */
+  href: string
 }
 
 /** the seven signed fields of a WeChat Pay payment in the phone app, as the server signed them */

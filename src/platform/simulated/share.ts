@@ -1,4 +1,4 @@
-import type { PlatformFailure, Share, ShareCard } from '../types'
+import type { PlatformFailure, Share, ShareCard, ShareRequest } from '../types'
 import type { SimDevice } from './device'
 
 export interface ShareState {
@@ -10,10 +10,12 @@ export interface ShareState {
   chats: { corpId: string; url: string }[]
   /** taps on the mini-program's contact button */
   contacts: number
+  /** shares the phone app handed to its share sheet */
+  requests: ShareRequest[]
 }
 
 export function initialShareState(): ShareState {
-  return { card: null, sent: [], chats: [], contacts: 0 }
+  return { card: null, sent: [], chats: [], contacts: 0, requests: [] }
 }
 
 export function createSimShare(device: SimDevice): Share {
@@ -43,5 +45,7 @@ export function createSimShare(device: SimDevice): Share {
     openContact: () => {
       share.contacts++
     },
+    send: (request) => Promise.resolve(void share.requests.push({ ...request })),
+    openShareButton: () => void device.shareNow(),
   }
 }

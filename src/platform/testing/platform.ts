@@ -12,6 +12,7 @@ import type {
   PaymentRequest,
   PushMessage,
   ShareCard,
+  ShareRequest,
   ToastOptions,
   UnifiedPushEvent,
 } from '../types'
@@ -53,7 +54,7 @@ export function fakePlatform(options: FakeOptions = {}) {
 
   // services these tests do not drive are absent; the cast keeps the fake
   // valid while the platform grows new ones
-  const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0 }
+  const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0, requests: [] as ShareRequest[], buttons: [] as (ShareCard | null)[] }
   const payments: PaymentRequest[] = []
   const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'payment'> = {
     runtime: {
@@ -112,6 +113,8 @@ export function fakePlatform(options: FakeOptions = {}) {
         Promise.resolve(options.wechat ? [{ id: 'weixin', openCustomerServiceChat: (o: { corpId: string; url: string }) => Promise.resolve(void shared.chats.push(o)) }] : []),
       setCard: (card) => void (shared.card = card),
       openContact: () => void shared.contacts++,
+      send: (request) => Promise.resolve(void shared.requests.push(request)),
+      openShareButton: () => void shared.buttons.push(shared.card),
     },
     payment: {
       pay: (request) => {
