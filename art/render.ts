@@ -100,6 +100,18 @@ const pictures: Entry[] = [
   { out: S + 'store/pay-close.png', src: 'svg/pay-close.svg', colours: 16 },
   { out: S + 'store/pay-suc.png', src: 'svg/pay-suc.svg', colours: 64 },
   { out: S + 'keltrain/pay-lo1.png', src: 'svg/pay-lo1.svg', colours: 64 },
+  // order details and the privilege offer
+  { out: S + 'keltrain/detail-bg.png', src: 'scenes/privilege.ts#detailBg', scale: 0.5, colours: 64 },
+  { out: S + 'keltrain/big.png', src: 'scenes/privilege.ts#parcel', colours: 32 },
+  { out: S + 'keltrain/privilege-bg.png', src: 'scenes/privilege.ts#privilegeBg', scale: 0.5, colours: 96 },
+  { out: S + 'keltrain/598-pay.png', src: 'scenes/privilege.ts#payButton', colours: 64 },
+  { out: S + 'keltrain/bala-bg.png', src: 'scenes/privilege.ts#popupBg', scale: 0.5, colours: 32 },
+  { out: S + 'keltrain/bala-card.png', src: 'scenes/privilege.ts#cardPlain', colours: 16 },
+  { out: S + 'keltrain/bala-card-on.png', src: 'scenes/privilege.ts#cardChosen', colours: 32 },
+  { out: S + 'bala-7.png', src: 'scenes/privilege.ts#title', colours: 64 },
+  { out: S + 'bala-8.png', src: 'scenes/privilege.ts#doublePoints', colours: 64 },
+  { out: S + 'bala-9.png', src: 'scenes/privilege.ts#upstairs', colours: 32 },
+  { out: S + 'bala-10.png', src: 'scenes/privilege.ts#family', colours: 32 },
   // pictures the stand-in server hands out as data
   { out: 'standin/media/event-1.png', src: 'scenes/events.ts#newcomer' },
   { out: 'standin/media/event-2.png', src: 'scenes/events.ts#neighbours' },
