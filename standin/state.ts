@@ -1,3 +1,5 @@
+import { seedExpress, type ExpressSlice } from './seed/express'
+
 // The stand-in's in-memory world: one community with its homes, station and
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
@@ -6,6 +8,7 @@ import { seedOffers, type OffersState } from './seed/offers'
 import { seedStores, type StoresState } from './seed/stores'
 import { seedPayment, type PaymentSlice } from './seed/payment'
 import { seedDeliveries, type DeliveriesSlice } from './seed/deliveries'
+import { seedVehicleService, type VehicleService } from './seed/vehicle'
 
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
@@ -133,6 +136,8 @@ export interface StandinState extends Knobs, SignInRecords {
   nextId: number
   payment: PaymentSlice
   deliveries: DeliveriesSlice
+  vehicleService: VehicleService
+  express: ExpressSlice
 }
 
 export const knobDefaults: Knobs = { latestVersion: '1.3.5' }
@@ -260,6 +265,8 @@ export function seedState(): StandinState {
     deliveries: seedDeliveries(),
     offers: seedOffers(),
     stores: seedStores(),
+    vehicleService: seedVehicleService(),
+    express: seedExpress(),
   }
 }
 

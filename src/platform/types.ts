@@ -278,6 +278,33 @@ export interface Payment {
   pay(request: PaymentRequest): Promise<void>
 }
 
+export interface MqttHandlers {
+  message(topic: string, body: string): void
+  connect?(): void
+  error?(message: string): void
+  offline?(): void
+  close?(): void
+}
+
+/** one connection to a broker; it reconnects by itself until it is ended */
+export interface MqttConnection {
+  /** kept, and carried out whenever the connection is (again) up */
+  subscribe(topic: string): void
+  /** closes for good: no event, message or reconnect after it */
+  end(): void
+}
+
+/** an MQTT client over WebSocket */
+export interface Mqtt {
+  connect(url: string, handlers: MqttHandlers): MqttConnection
+}
+
+/** the mini-program's subscription messages */
+export interface SubscribeMessages {
+  /** asks the user to subscribe to the templates; resolves with each id's answer ("accept", "reject", ...) */
+  request(templateIds: string[]): Promise<Record<string, string>>
+}
+
 export interface Platform {
   runtime: Runtime
   storage: KeyValueStore
@@ -297,4 +324,7 @@ export interface Platform {
   share: Share | null
   /** null in the web build */
   payment: Payment | null
+  mqtt: Mqtt
+  /** null outside the mini-program */
+  subscribe: SubscribeMessages | null
 }

@@ -1,27 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { seedState } from '../state'
-import type { StandinState } from '../state'
 import { handlerFor } from '.'
-import { issueToken } from './session'
 import { ApiRefusal, createContext } from './context'
-import type { Envelope } from './context'
+import { caller } from './testCaller'
 
 const ORIGIN = 'http://127.0.0.1:5830'
-
-function caller(state: StandinState, tel: string) {
-  const resident = state.residents.find((r) => r.tel === tel)!
-  const token = issueToken(state, resident)
-  return async (path: string, fields: Record<string, unknown> = {}): Promise<Envelope> => {
-    const ctx = createContext({ path, body: { token, ...fields }, state, build: 'app', origin: ORIGIN, say: () => undefined })
-    try {
-      return (await handlerFor(path)!(ctx)) as Envelope
-    } catch (e) {
-      if (e instanceof ApiRefusal) return e.envelope
-      throw e
-    }
-  }
-}
 
 const LIMING = '13800138000'
 const ZHOULAN = '13700137000'

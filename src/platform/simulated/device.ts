@@ -3,6 +3,7 @@ import type { LocalNotification, ShareCard, NotificationTap, OsName, PushMessage
 import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
 import { initialShareState } from './share'
 import { createPaymentDevice, initialPaymentState, paymentDefaults, type PaymentConfig } from './payment'
+import { initialSubscribeState, type SubscribeAnswer } from './subscribe'
 
 // The simulated phone behind the "app" and "mp-weixin" builds. A person drives
 // it from the device panel, a test through `window.simDevice`; settings made
@@ -15,6 +16,8 @@ export interface SimConfig extends SignInConfig, PaymentConfig {
   networkType: string
   /** '' means the push service gives no client id */
   pushClientId: string
+  /** the user's answer on the mini-program's subscription sheet */
+  subscribeAnswer: SubscribeAnswer
 }
 
 export interface SimEvents {
@@ -35,6 +38,7 @@ const defaults: SimConfig = {
   versionName: '1.3.5',
   networkType: 'wifi',
   pushClientId: 'sim-cid-0001',
+  subscribeAnswer: 'accept',
   ...signInDefaults,
   ...paymentDefaults,
 }
@@ -56,6 +60,7 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     events: { exits: 0, storeOpened: [], locations: [], badge: 0, vendorBadge: 0, notifications: [] } as SimEvents,
     share: initialShareState(),
     payment: initialPaymentState(),
+    subscribe: initialSubscribeState(),
   })
   const taps: Listener<NotificationTap>[] = []
   const received: Listener<PushMessage>[] = []

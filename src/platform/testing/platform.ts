@@ -1,6 +1,7 @@
 import { vi } from 'vitest'
 import { readStored } from '../../contracts/storage'
 import { createFakeAnimation } from './animation'
+import { createFakeMqtt } from './mqtt'
 import type {
   Build,
   HttpAnswer,
@@ -54,9 +55,11 @@ export function fakePlatform(options: FakeOptions = {}) {
 
   // services these tests do not drive are absent; the cast keeps the fake
   // valid while the platform grows new ones
+  const broker = createFakeMqtt()
   const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0, requests: [] as ShareRequest[], buttons: [] as (ShareCard | null)[] }
   const payments: PaymentRequest[] = []
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'payment'> = {
+  const subscriptions: string[][] = []
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'payment' | 'mqtt' | 'subscribe'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -122,6 +125,10 @@ export function fakePlatform(options: FakeOptions = {}) {
         return options.pay ? options.pay(request) : Promise.resolve()
       },
     },
+    mqtt: broker.mqtt,
+    subscribe: {
+      request: (ids) => (subscriptions.push([...ids]), Promise.resolve(Object.fromEntries(ids.map((id) => [id, 'accept'])))),
+    },
   }
   const platform = driven as Platform
 
@@ -135,6 +142,8 @@ export function fakePlatform(options: FakeOptions = {}) {
     badges,
     shared,
     payments,
+    broker,
+    subscriptions,
     tap: (t: NotificationTap) => listeners.tap.forEach((l) => l(t)),
     receive: (m: PushMessage) => listeners.receive.forEach((l) => l(m)),
     message: (e: UnifiedPushEvent) => listeners.message.forEach((l) => l(e)),
