@@ -37,7 +37,9 @@ const pictures: Entry[] = [
   { out: S + 'promptBox/close.png', src: 'svg/tip-close.svg', colours: 16 },
   { out: S + 'promptBox/loadingTH.webp', src: 'scenes/status.ts#bounce', quality: 85 },
   // launch, guide slides, sign-in
-  // the launch splash is on the start-up path: half size keeps it light
+  // the launch splash is on the start-up path: at the screen's density in AVIF,
+  // with a half-size PNG for a browser without it
+  { out: S + 'loading-2.avif', src: 'scenes/splash.ts', quality: 50 },
   { out: S + 'loading-2.png', src: 'scenes/splash.ts', scale: 0.5, colours: 64 },
   { out: S + 'guide-1.png', src: 'scenes/guides.ts#groupBuy' },
   { out: S + 'guide-2.png', src: 'scenes/guides.ts#parcels' },
@@ -82,6 +84,11 @@ const pictures: Entry[] = [
   { out: S + 'cardis-1.png', src: 'svg/cardis-1.svg', colours: 16 },
   { out: S + 'cardis-2.png', src: 'svg/cardis-2.svg', colours: 16 },
   { out: S + 'cardis-panel.png', src: 'svg/cardis-panel.svg', colours: 32 },
+  // mini-program home and the video centre
+  { out: S + 'id-bg7.png', src: 'scenes/community.ts#miniStill', scale: 0.5, colours: 128 },
+  { out: S + 'group/paper-bg.png', src: 'scenes/miniHome.ts#paperBox', colours: 128 },
+  { out: S + 'dx-close.png', src: 'svg/dx-close.svg', colours: 32 },
+  { out: S + 'icon-play.png', src: 'svg/icon-play.svg', colours: 32 },
   // order lists, coupon wallet, friend assistance
   { out: S + 'store/id-right.png', src: 'scenes/orders.ts#idRight', colours: 32 },
   { out: S + 'store/noorder.png', src: 'scenes/orders.ts#noOrder', colours: 64 },
@@ -149,6 +156,16 @@ const pictures: Entry[] = [
   { out: 'standin/media/event-1.png', src: 'scenes/events.ts#newcomer' },
   { out: 'standin/media/event-2.png', src: 'scenes/events.ts#neighbours' },
   { out: 'standin/media/avatar-1.png', src: 'scenes/avatars.ts#resident', colours: 128 },
+  { out: 'standin/media/howto-1.mp4', src: 'scenes/howto.ts#video1', quality: 70 },
+  { out: 'standin/media/howto-1.png', src: 'scenes/howto.ts#poster1', colours: 64 },
+  { out: 'standin/media/howto-2.mp4', src: 'scenes/howto.ts#video2', quality: 70 },
+  { out: 'standin/media/howto-2.png', src: 'scenes/howto.ts#poster2', colours: 64 },
+  { out: 'standin/media/howto-3.mp4', src: 'scenes/howto.ts#video3', quality: 70 },
+  { out: 'standin/media/howto-3.png', src: 'scenes/howto.ts#poster3', colours: 64 },
+  { out: 'standin/media/howto-4.mp4', src: 'scenes/howto.ts#video4', quality: 70 },
+  { out: 'standin/media/howto-4.png', src: 'scenes/howto.ts#poster4', colours: 64 },
+  { out: 'standin/media/howto-5.mp4', src: 'scenes/howto.ts#video5', quality: 70 },
+  { out: 'standin/media/howto-5.png', src: 'scenes/howto.ts#poster5', colours: 64 },
 ];
 
 const artDir = dirname(fileURLToPath(import.meta.url));

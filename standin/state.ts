@@ -1,4 +1,5 @@
 import { seedExpress, type ExpressSlice } from './seed/express'
+import { homeSeed, type HomeSeed } from './seed/home'
 
 // The stand-in's in-memory world: one community with its homes, station and
 // vehicles, and the residents who live there. Every start and every reset
@@ -119,6 +120,7 @@ export interface SignInRecords {
 }
 
 export interface StandinState extends Knobs, SignInRecords {
+  home: HomeSeed
   offers: OffersState
   stores: StoresState
   communities: Community[]
@@ -180,6 +182,7 @@ export function seedState(): StandinState {
   })
   return {
     ...knobDefaults,
+    home: homeSeed(),
     communities: [fenglin],
     stations: [{ id: 1, community_id: fenglin.id, name: '枫林社区驿站', address: '枫林社区3栋架空层' }],
     vehicles: [

@@ -305,6 +305,23 @@ export interface SubscribeMessages {
   request(templateIds: string[]): Promise<Record<string, string>>
 }
 
+/** the controller of one video player, found by the player's id */
+export interface VideoContext {
+  play(): void
+  pause(): void
+  /** direction 0 is portrait, 90 and -90 landscape */
+  requestFullScreen(direction: number): void
+  exitFullScreen(): void
+}
+
+/** video playback with a controller per player */
+export interface Video {
+  /** the controller of the player with this id; it acts on the player shown at the time of each call */
+  context(id: string): VideoContext
+  /** a player went into or out of full screen; the returned function stops listening */
+  onFullScreenChange(listener: (id: string, fullScreen: boolean) => void): () => void
+}
+
 export interface Platform {
   runtime: Runtime
   storage: KeyValueStore
@@ -327,4 +344,5 @@ export interface Platform {
   mqtt: Mqtt
   /** null outside the mini-program */
   subscribe: SubscribeMessages | null
+  video: Video
 }

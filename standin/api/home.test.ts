@@ -75,4 +75,15 @@ describe('stand-in home calls', () => {
     const ctx = createContext({ path: '/door/getarea', body: { token: '' }, state: seedState(), build: 'app', origin: ORIGIN, say: () => undefined })
     expect(() => handlerFor('/door/getarea')!(ctx)).toThrow(ApiRefusal)
   })
+
+  it('answers the video list and 421 for a home whose building is gone', async () => {
+    const state = seedState()
+    const call = caller(state, LIMING)
+    const { data } = (await call('/getuseintrustlist')) as { data: { data: { title: string; img: string; video_link: string }[] } }
+    expect(data.data).toHaveLength(5)
+    expect(data.data[0]).toEqual({ title: '如何添加小区', img: `${ORIGIN}/media/howto-1.png`, video_link: `${ORIGIN}/media/howto-1.mp4` })
+    expect(await call('/door/activation')).toMatchObject({ code: 200 })
+    delete state.communities[0].buildings['2']
+    expect(await call('/door/userinfo')).toMatchObject({ code: 421 })
+  })
 })

@@ -7,6 +7,7 @@ import { createSimMiniProgram, createSimOAuth, createSimOneTap } from '../simula
 import { createSimShare } from '../simulated/share'
 import { createSimPayment } from '../simulated/payment'
 import { createSimSubscribe } from '../simulated/subscribe'
+import { createSimVideo } from '../simulated/video'
 import { browserServices } from './common'
 
 /** the phone builds: the browser's services plus the simulated device's */
@@ -23,6 +24,7 @@ export function simulatedPlatform(build: Exclude<Build, 'web'>): Platform {
     share: createSimShare(device),
     payment: createSimPayment(build, device.payment, device.state.config),
     subscribe: build === 'mp-weixin' ? createSimSubscribe(device) : null,
+    video: createSimVideo(device.video),
   }
 }
 

@@ -4,6 +4,7 @@ import { createSignInDevice, signInDefaults, type SignInConfig } from './signInD
 import { initialShareState } from './share'
 import { createPaymentDevice, initialPaymentState, paymentDefaults, type PaymentConfig } from './payment'
 import { initialSubscribeState, type SubscribeAnswer } from './subscribe'
+import { createVideoDevice } from './video'
 
 // The simulated phone behind the "app" and "mp-weixin" builds. A person drives
 // it from the device panel, a test through `window.simDevice`; settings made
@@ -101,6 +102,8 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     /** the payment sheet: `payment.state.requests` handed over, `payment.settle(outcome)` while the outcome is "ask" */
     payment: createPaymentDevice(state.payment),
     /** the user shares the shown page from the mini-program's share menu: the card sent, or null */
+    /** full screen of the video players: `state`, `exitFullScreen()` */
+    video: createVideoDevice(),
     shareNow(): ShareCard | null {
       const card = state.share.card
       if (card) state.share.sent.push({ ...card })

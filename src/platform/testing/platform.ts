@@ -16,6 +16,7 @@ import type {
   ShareRequest,
   ToastOptions,
   UnifiedPushEvent,
+  VideoContext,
 } from '../types'
 
 // A platform for unit tests: every service records what it was asked and
@@ -56,10 +57,12 @@ export function fakePlatform(options: FakeOptions = {}) {
   // services these tests do not drive are absent; the cast keeps the fake
   // valid while the platform grows new ones
   const broker = createFakeMqtt()
+  // what was asked of each video player, and the full-screen listeners to report to
+  const video = { calls: [] as string[], listeners: new Set<(id: string, on: boolean) => void>() }
   const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0, requests: [] as ShareRequest[], buttons: [] as (ShareCard | null)[] }
   const payments: PaymentRequest[] = []
   const subscriptions: string[][] = []
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'payment' | 'mqtt' | 'subscribe'> = {
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'payment' | 'mqtt' | 'subscribe' | 'video'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -129,6 +132,15 @@ export function fakePlatform(options: FakeOptions = {}) {
     subscribe: {
       request: (ids) => (subscriptions.push([...ids]), Promise.resolve(Object.fromEntries(ids.map((id) => [id, 'accept'])))),
     },
+    video: {
+      context: (id): VideoContext => ({
+        play: () => void video.calls.push(`${id} play`),
+        pause: () => void video.calls.push(`${id} pause`),
+        requestFullScreen: (direction) => void video.calls.push(`${id} fullscreen ${direction}`),
+        exitFullScreen: () => void video.calls.push(`${id} exit`),
+      }),
+      onFullScreenChange: (l) => (video.listeners.add(l), () => void video.listeners.delete(l)),
+    },
   }
   const platform = driven as Platform
 
@@ -144,6 +156,9 @@ export function fakePlatform(options: FakeOptions = {}) {
     payments,
     broker,
     subscriptions,
+    video,
+    /** a player reports going into or out of full screen */
+    fullScreen: (id: string, on: boolean) => video.listeners.forEach((l) => l(id, on)),
     tap: (t: NotificationTap) => listeners.tap.forEach((l) => l(t)),
     receive: (m: PushMessage) => listeners.receive.forEach((l) => l(m)),
     message: (e: UnifiedPushEvent) => listeners.message.forEach((l) => l(e)),
