@@ -30,8 +30,12 @@ async function launch(tel: string, prepare: (standin: Standin) => void = () => {
 }
 
 /** the route opened, or for a page not built yet, the stack's line that it found nothing */
-async function opened(o: Opened, route: string): Promise<void> {
+/** the route opened (or, before its page is built, the stack found nothing); unless asked to stay, a page that opened is left again */
+async function opened(o: Opened, route: string, stay = false): Promise<void> {
   await expect.poll(async () => (await shownRoute(o.app.page)) === route || o.nav.some((l) => l.includes(`no page for ${route}`))).toBe(true)
+  if (stay || (await shownRoute(o.app.page)) !== route) return
+  await o.app.page.evaluate(() => history.back())
+  await expect.poll(() => shownRoute(o.app.page)).toBe('/pages/kelIndex')
 }
 
 describe('mini-program home', () => {
@@ -121,7 +125,7 @@ describe('mini-program home', () => {
     // the video centre is a page of its own; back on the home it reloads without clouds
     const reloads = o.asked('/showEvents')
     await page.locator(area('G')).click()
-    await opened(o, '/pages/illustrate')
+    await opened(o, '/pages/illustrate', true)
     await page.getByRole('button', { name: '返回' }).first().click()
     await page.locator(HOME).waitFor()
     await expect.poll(() => o!.asked('/showEvents')).toBe(reloads + 1)
