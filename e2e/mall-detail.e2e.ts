@@ -125,4 +125,19 @@ describe('goods detail and the mall home', () => {
       await expect.poll(() => app.log.some((l) => l.includes('no page for /pages/group/proList'))).toBe(true)
     }
   })
+  it.each<BuildName>(['app', 'mp-weixin'])('%s: "客服" reaches the customer service of the build', async (build) => {
+    const app = await open(build, '/pages/group/detail?id=102')
+    opened.push(app)
+    const { page } = app
+    const detail = page$(page, '/pages/group/detail')
+    await expect.poll(() => detail.getByRole('heading', { name: '鲜牛奶' }).count()).toBe(1)
+    const contacts = () => page.evaluate(() => (window as unknown as { simDevice: { state: { share: { contacts: number } } } }).simDevice.state.share.contacts)
+    if (build === 'app') {
+      await detail.getByRole('button', { name: '客服' }).click()
+      await expect.poll(() => page.getByText('需要离开app前往微信，是否前往？').count()).toBe(1)
+    } else {
+      await detail.getByRole('button', { name: '联系客服' }).click()
+      await expect.poll(contacts).toBe(1)
+    }
+  })
 })
