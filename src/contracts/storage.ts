@@ -26,6 +26,18 @@ export function readListOf<T>(item: Reader<T>): Reader<T[]> {
 export const readObject: Reader<Record<string, unknown>> = (v) =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
 
+const textList = readListOf(readText)
+
+/** a list of texts, also when kept as its JSON text (older installs); anything else is absent */
+export const readTextList: Reader<string[]> = (v) => {
+  if (typeof v !== 'string') return textList(v)
+  try {
+    return textList(JSON.parse(v))
+  } catch {
+    return undefined
+  }
+}
+
 export const STORAGE_KEYS = {
   /** the session token the request layer sends */
   token: readText,
@@ -36,6 +48,8 @@ export const STORAGE_KEYS = {
   pushClientId: readText,
   /** the home screens hide the tab bar of the mall's container */
   hideTab: readFlag,
+  /** the mall search's history, newest first; anything but a list of texts reads as empty */
+  groupHisList: readTextList,
 } as const satisfies Record<string, Reader<unknown>>
 
 export type StorageKey = keyof typeof STORAGE_KEYS
