@@ -38,6 +38,29 @@ export const readTextList: Reader<string[]> = (v) => {
   }
 }
 
+/** a mall cart line handed to order confirmation under `shops` */
+export interface ShopLine {
+  id: number
+  goods_id: number
+  goods_name: string
+  img: string
+  num: number
+  price: number
+  money: number
+  rebates: number
+  specification: string
+  specification_goods: { title: string }
+  checked?: boolean
+}
+
+/** a line needs its goods, count and unit to be ordered; anything less makes `shops` absent */
+export const readShopLine: Reader<ShopLine> = (v) => {
+  const o = readObject(v)
+  const unit = readObject(o?.specification_goods)
+  if (!o || !unit || readNumber(o.goods_id) === undefined || readNumber(o.num) === undefined || readText(unit.title) === undefined) return undefined
+  return o as unknown as ShopLine
+}
+
 export const STORAGE_KEYS = {
   /** the session token the request layer sends */
   token: readText,
@@ -50,6 +73,8 @@ export const STORAGE_KEYS = {
   hideTab: readFlag,
   /** the mall search's history, newest first; anything but a list of texts reads as empty */
   groupHisList: readTextList,
+  /** the mall's goods for order confirmation; the next writer replaces them */
+  shops: readListOf(readShopLine),
 } as const satisfies Record<string, Reader<unknown>>
 
 export type StorageKey = keyof typeof STORAGE_KEYS

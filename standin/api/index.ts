@@ -1,14 +1,17 @@
+import { account } from './account'
 import { auth } from './auth'
 import { express } from './express'
 import { home } from './home'
+import { community } from './community'
 import { wechat } from './wechat'
 import { offers } from './offers'
 import { stores } from './stores'
+import { mall } from './mall'
 import { vehicle } from './vehicle'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, offers, stores, vehicle, express]
+const areas: HandlerTable[] = [auth, home, wechat, offers, stores, vehicle, express, community, account, mall]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { LocalNotification, ShareCard, NotificationTap, OsName, PushMessage, UnifiedPushEvent } from '../types'
 import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
 import { initialShareState } from './share'
+import { initialLocationState, locationDefaults, type LocationConfig } from './location'
 import { initialSubscribeState, type SubscribeAnswer } from './subscribe'
 import { createVideoDevice } from './video'
 
@@ -9,7 +10,7 @@ import { createVideoDevice } from './video'
 // it from the device panel, a test through `window.simDevice`; settings made
 // in the panel survive a reload of the tab.
 
-export interface SimConfig extends SignInConfig {
+export interface SimConfig extends SignInConfig, LocationConfig {
   os: OsName
   versionName: string
   /** "wifi", "4g", "none" */
@@ -40,6 +41,7 @@ const defaults: SimConfig = {
   pushClientId: 'sim-cid-0001',
   subscribeAnswer: 'accept',
   ...signInDefaults,
+  ...locationDefaults,
 }
 
 function initialConfig(): SimConfig {
@@ -58,6 +60,7 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     config,
     events: { exits: 0, storeOpened: [], locations: [], badge: 0, vendorBadge: 0, notifications: [] } as SimEvents,
     share: initialShareState(),
+    location: initialLocationState(),
     subscribe: initialSubscribeState(),
   })
   const taps: Listener<NotificationTap>[] = []
