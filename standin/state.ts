@@ -10,6 +10,7 @@ import { moreCommunities, seedCommunity, type ServedCommunities } from './seed/c
 import { seedOffers, type OffersState } from './seed/offers'
 import { seedStores, type StoresState } from './seed/stores'
 import { seedMall, type MallState } from './seed/mall'
+import { withCatalogue, type CatalogueState } from './seed/catalogue'
 import { seedVehicleService, type VehicleService } from './seed/vehicle'
 
 /** building → unit → floor → rooms */
@@ -126,6 +127,7 @@ export interface StandinState extends Knobs, SignInRecords {
   offers: OffersState
   stores: StoresState
   mall: MallState
+  catalogue: CatalogueState
   communities: Community[]
   stations: Station[]
   vehicles: Vehicle[]
@@ -270,7 +272,7 @@ export function seedState(): StandinState {
     account: seedAccount(),
     offers: seedOffers(),
     stores: seedStores(),
-    mall: seedMall(),
+    ...withCatalogue(seedMall()),
     vehicleService: seedVehicleService(),
     express: seedExpress(),
   }

@@ -1,4 +1,4 @@
-import { apple, bag, bottle, bread, cart, egg, gift, greens, milk, orange } from '../lib/goods';
+import { apple, bag, bottle, bread, cart, egg, gift, greens, orange } from '../lib/goods';
 import { peboFront } from '../lib/pebo';
 import { sparkle } from '../lib/scenery';
 import { C, circle, ellipse, rect, text } from '../lib/svg';
@@ -54,20 +54,6 @@ export const headOrder = still(64, 64, () =>
 
 /** the farm-aid heading (48 × 48) */
 export const farm = still(48, 48, () => circle(24, 24, 24, `fill="${C.grass}"`) + greens(24, 28, 0.5));
-
-/** a category of the grids, by its goods */
-const cate = (body: string, tone: string) => still(120, 120, () => circle(60, 60, 60, `fill="${tone}"`) + body);
-export const cateFruit = cate(apple(48, 66, 22) + orange(76, 70, 18), '#fff1f0');
-export const cateVeg = cate(greens(60, 66, 0.9), '#eaf8ec');
-export const cateDairy = cate(milk(60, 68, 0.9), C.pale);
-export const cateBakery = cate(bread(60, 66, 0.9), '#fbf3e4');
-export const cateDrink = cate(bottle(60, 66, 0.9, C.blue), '#e8f3ff');
-export const cateEgg = cate(egg(48, 64, 0.9) + egg(74, 68, 0.8), '#fff8e6');
-export const cateGrain = cate(bag(60, 72, 0.7, C.kraft, '米'), '#fbf3e4');
-export const cateSea = cate(
-  `<path d="M24 62 Q60 30 92 62 Q60 94 24 62 Z" fill="${C.blue}" stroke="${C.navy}" stroke-width="4"/>` + `<path d="M92 62 L108 48 V76 Z" fill="${C.blue}" stroke="${C.navy}" stroke-width="4" stroke-linejoin="round"/>` + circle(42, 58, 4, `fill="${C.navy}"`),
-  '#e6f4ff',
-);
 
 /** goods pictures the stand-in hands out */
 const goods = (body: string, tone: string) => still(300, 300, () => rect(0, 0, 300, 300, 0, `fill="${tone}"`) + body);

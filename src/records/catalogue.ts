@@ -1,24 +1,8 @@
 import { isRecord, num, record, text } from './read'
 import { pictureAddress } from './offers'
+import { readGoodsListItem, type GoodsListItem } from './mall'
 
-/** a mall category as the category lists answer it */
-export interface GoodsCategory {
-  id: number
-  name: string
-  img: string
-}
-
-/** one goods of /shoplist */
-export interface GoodsListItem {
-  id: number
-  img: string
-  title: string
-  desc: string
-  price: string
-  /** '' when the goods has no former price */
-  origin_price: string
-  rebates: number
-}
+export type { GoodsCategory, GoodsListItem } from './mall'
 
 /** one page of a long list: the items and the server's page size */
 export interface GoodsPage<T> {
@@ -28,24 +12,7 @@ export interface GoodsPage<T> {
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
-export function readCategories(data: unknown): GoodsCategory[] {
-  return list(data)
-    .filter(isRecord)
-    .map((c) => ({ id: num(c.id), name: text(c.name), img: pictureAddress(c.img) }))
-}
-
-export function readGoodsItem(raw: unknown): GoodsListItem | null {
-  if (!isRecord(raw)) return null
-  return {
-    id: num(raw.id),
-    img: pictureAddress(raw.img),
-    title: text(raw.title),
-    desc: text(raw.desc),
-    price: text(raw.price),
-    origin_price: text(raw.origin_price),
-    rebates: num(raw.rebates),
-  }
-}
+const readGoodsItem = (raw: unknown): GoodsListItem | null => (isRecord(raw) ? readGoodsListItem(raw) : null)
 
 /** a paged answer: the items in `data.data`, the page size in `data.per_page` */
 export function pageReader<T>(item: (raw: unknown) => T | null) {
@@ -130,12 +97,6 @@ export const readPresalePage = pageReader(readPresaleGoods)
 export function readBanners(data: unknown): string[] | null {
   const items = list(data).filter(isRecord)
   return items.length ? items.map((b) => pictureAddress(b.img)) : null
-}
-
-/** lines of a cart answer: in stock and off the shelf */
-export function readCartLineCounts(data: unknown): { carts: number; nonstock: number } {
-  const d = record(data)
-  return { carts: list(d.carts).length, nonstock: list(d.nonstock).length }
 }
 
 // ---- pure rules

@@ -7,11 +7,12 @@ import { wechat } from './wechat'
 import { offers } from './offers'
 import { stores } from './stores'
 import { mall } from './mall'
+import { catalogue } from './catalogue'
 import { vehicle } from './vehicle'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, offers, stores, vehicle, express, community, account, mall]
+const areas: HandlerTable[] = [auth, home, wechat, offers, stores, vehicle, express, community, account, mall, catalogue]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

@@ -13,7 +13,7 @@ function defaultSpecification(g: MallGoods): Record<string, string> {
   return Object.fromEntries(Object.keys(g.specs).map((name, i) => [name, values[i] ?? '']))
 }
 
-function eventGoods(g: MallGoods) {
+export function eventGoods(g: MallGoods) {
   const sku = g.skus[0]
   const sold = g.sales / Math.max(g.sales + sku.stock, 1)
   return {
@@ -116,8 +116,8 @@ export const mall: HandlerTable = {
     const { mall } = ctx.state
     const orderType = Number(ctx.body.order_type ?? 1) || 1
     const lines = (mall.carts[r.id] ?? []).filter((l) => l.order_type === orderType)
-    const carts = []
-    const nonstock = []
+    const carts: ReturnType<typeof cartLine>[] = []
+    const nonstock: ReturnType<typeof cartLine>[] = []
     for (const line of lines) {
       const g = goodsOf(mall, line.goods_id)
       if (!g) continue

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { splitCategoryGrid, type GoodsCategory, type GoodsListItem, type HotGoodsItem } from '../../records/catalogue'
-import { getCartLineCounts, getHotGoods, getMallCounters, getShopCategory, getShopList } from '../../service/api/catalogue'
+import { getHotGoods, getMallCounters, getShopList } from '../../service/api/catalogue'
+import { getShoppingCart, getShopCategory } from '../../service/api/mall'
 import { usePaging } from '../usePaging'
 
 /** an answer used without looking at its code; no answer changes nothing */
@@ -41,8 +42,8 @@ export function useGroupHome() {
       }),
       goods.reload(),
       settle(getHotGoods(), (a) => (HotGoods.value = a.data)),
-      settle(getCartLineCounts(), (a) => {
-        if (a.ok) cartNum.value = a.data.carts + a.data.nonstock
+      settle(getShoppingCart(), (a) => {
+        if (a.ok) cartNum.value = a.data.carts.length + a.data.nonstock.length
       }),
     ])
   }

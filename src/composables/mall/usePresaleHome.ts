@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { arrivalDate, type HotGoodsItem, type PresaleGoods } from '../../records/catalogue'
-import { getBanners, getCartLineCounts, getHotGoods, getPresaleList } from '../../service/api/catalogue'
+import { getBanners, getHotGoods, getPresaleList } from '../../service/api/catalogue'
+import { getShoppingCart } from '../../service/api/mall'
 import { failAlert } from '../../service/notices'
 import { usePaging } from '../usePaging'
 
@@ -40,8 +41,8 @@ export function usePresaleHome(now: () => Date = () => new Date()) {
   async function loadCartCount(): Promise<void> {
     cartLoading.value = true
     try {
-      const a = await getCartLineCounts(2)
-      if (a.ok) cartsNum.value = a.data.carts
+      const a = await getShoppingCart('2')
+      if (a.ok) cartsNum.value = a.data.carts.length
     } catch {
       // no answer: the dot stays as it was
     } finally {

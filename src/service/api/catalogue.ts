@@ -1,7 +1,5 @@
 import {
   readBanners,
-  readCartLineCounts,
-  readCategories,
   readGoodsList,
   readGoodsPage,
   readHotGoods,
@@ -9,13 +7,11 @@ import {
   readPresalePage,
   readRecommendation,
 } from '../../records/catalogue'
+import { readCategories } from '../../records/mall'
 import { call } from './call'
 
 /** the categories of the category browser */
 export const getCateList = () => call('/new/shopCategory', {}, readCategories)
-
-/** the categories of the mall's grids */
-export const getShopCategory = () => call('/shopCategory', {}, readCategories)
 
 /** one page of a category's goods ('' for all) */
 export const getShopList = (cateId: number | string, page: number) => call('/shoplist', { cate_id: cateId, page }, readGoodsPage)
@@ -28,9 +24,6 @@ export const getMallCounters = () => call('/user', {}, readMallCounters)
 
 /** the hot goods: the farm-aid block, or with order type 2 today's presale picks */
 export const getHotGoods = (orderType?: 2) => call('/getHotGoods', orderType ? { order_type: orderType } : {}, readHotGoods)
-
-/** cart lines by kind (no type: mall, 2: presale) */
-export const getCartLineCounts = (orderType?: 2) => call('/shoppingCart', orderType ? { order_type: orderType } : {}, readCartLineCounts)
 
 export const getRecommendation = () => call('/new/tvkrecommend', {}, readRecommendation)
 
