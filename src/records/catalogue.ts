@@ -1,6 +1,6 @@
 import { isRecord, num, record, text } from './read'
 import { pictureAddress } from './offers'
-import { readGoodsListItem, type GoodsListItem } from './mall'
+import { readGoodsListItem, readSku, type GoodsListItem, type GoodsSku } from './mall'
 
 export type { GoodsCategory, GoodsListItem } from './mall'
 
@@ -130,3 +130,64 @@ export function arrivalDate(now: Date): string {
   const t = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
   return `${t.getMonth() + 1}月${two(t.getDate())}日`
 }
+
+// ---- zone and brand lists
+
+/** a goods of a zone, brand or category list */
+export interface ProItem {
+  /** the goods id of everything that touches the cart */
+  id: number
+  /** the goods id of the detail opened from the picture and title */
+  goods_id: number
+  img: string
+  desc: string
+  new_event: boolean
+  /** percent sold, as answered */
+  sale_rate: number
+  goods_specifications: unknown
+  specification_goods: GoodsSku | null
+  /** the count the stepper shows; the typed text while typing */
+  num: number | string
+}
+
+export function readProItem(raw: unknown): ProItem | null {
+  if (!isRecord(raw)) return null
+  return {
+    id: num(raw.id),
+    goods_id: num(raw.goods_id),
+    img: pictureAddress(raw.img),
+    desc: text(raw.desc),
+    new_event: Boolean(raw.new_event),
+    sale_rate: num(raw.sale_rate),
+    goods_specifications: raw.goods_specifications ?? {},
+    specification_goods: isRecord(raw.specification_goods) ? readSku(raw.specification_goods) : null,
+    num: num(raw.num),
+  }
+}
+
+/** a zone or brand page: its items and the zone's banner */
+export interface ZonePage extends GoodsPage<ProItem> {
+  poster: string
+}
+
+/** a zone page; the group-buying zone holds each item as its `goods` */
+export function zonePageReader(wrapped: boolean) {
+  const read = pageReader((raw) => readProItem(wrapped ? record(raw).goods : raw))
+  return (data: unknown): ZonePage => ({ ...read(data), poster: pictureAddress(record(record(data).event).posterImage) })
+}
+
+export type ProListKind = 'category' | 'groupBuy' | 'farmAid' | 'seafood' | 'brand'
+
+/** which list the query opens; null for none */
+export function proListKind(type: string, title: string): ProListKind | null {
+  if (type === '1') return 'category'
+  if (type === '3') return 'brand'
+  if (type !== '2') return null
+  if (title.includes('团购')) return 'groupBuy'
+  if (title.includes('助农')) return 'farmAid'
+  if (title.includes('海鲜')) return 'seafood'
+  return null
+}
+
+/** a former price shows when given: not missing, not empty, not 0 */
+export const hasOriginPrice = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0

@@ -46,7 +46,7 @@ export const catalogue: HandlerTable = {
       return ok({ data: word ? shelf.filter((g) => g.title.includes(word)).slice(0, 20).map(listItem) : [], per_page: 20 })
     }
     const cate = ctx.require('cate_id').cate_id
-    return paged(ctx, (cate === '' ? shelf : shelf.filter((g) => String(g.category_id) === cate)).map((g) => ({ ...eventGoods(g), ...listItem(g) })))
+    return paged(ctx, (cate === '' ? shelf : shelf.filter((g) => String(g.category_id) === cate)).map((g) => ({ ...eventGoods(g), ...listItem(g), goods_id: g.id })))
   },
 
   '/new/AgriculturalAssistanceGroup': (ctx) => {

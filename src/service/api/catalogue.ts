@@ -6,6 +6,7 @@ import {
   readMallCounters,
   readPresalePage,
   readRecommendation,
+  zonePageReader,
 } from '../../records/catalogue'
 import { readCategories } from '../../records/mall'
 import { call } from './call'
@@ -31,3 +32,10 @@ export const getBanners = () => call('/chartslist', { type: 1 }, readBanners)
 
 /** one page of presale goods; the page has no category or title choice */
 export const getPresaleList = (page: number) => call('/next/nextdayshoplist', { title: '', cate_id: '', page }, readPresalePage)
+
+/** one page of a zone or brand list of the goods-list page */
+export const getCategoryPage = (cateId: string, page: number) => call('/shoplist', { cate_id: cateId, page }, zonePageReader(false))
+export const getGroupBuyZone = (page: number) => call('/new/flashDirectGoods', { title: '', page }, zonePageReader(true))
+export const getFarmAidZone = (page: number) => call('/new/AgriculturalAssistanceGroup', { title: '', page }, zonePageReader(false))
+export const getSeafoodZone = (page: number) => call('/new/SeafoodSection', { title: '', page }, zonePageReader(false))
+export const getBrandGoods = (brandId: string, page: number) => call('/new/getGoodsByBrandID', { brand_id: brandId, title: '', page }, zonePageReader(false))
