@@ -8,10 +8,10 @@ const LIST = '/pages/group/proList'
 const BRAND = `${LIST}?id=3&title=${encodeURIComponent('Talvik咖啡')}&type=3`
 const PRESALE = '/pages/dayshop/index'
 
-async function open(hash: string): Promise<OpenedApp> {
+async function open(hash: string, build: 'app' | 'web' = 'app'): Promise<OpenedApp> {
   const s = await startStandin({ quiet: true })
   const token = s.control.signIn('13800138000')
-  return openApp('app', { standin: s, storage: { token, first: true, login: true }, hash })
+  return openApp(build, { standin: s, storage: { token, first: true, login: true }, hash })
 }
 
 /** the route opened, or before its page is built, the page stack's log line */
@@ -53,7 +53,8 @@ describe('brand list, recommendation and presale', () => {
 
   it('a zone picked by its title shows the title as text; a title of no zone asks for nothing', async () => {
     const title = '<b>团购</b>助农'
-    app = await open(`${LIST}?id=0&title=${encodeURIComponent(title)}&type=2`)
+    // the web build opens it from the address
+    app = await open(`${LIST}?id=0&title=${encodeURIComponent(title)}&type=2`, 'web')
     const page$ = app.page.locator(`[data-route="${LIST}"]`)
     await page$.getByText(title, { exact: true }).waitFor()
     expect(await page$.locator('b').count()).toBe(0)
@@ -81,6 +82,24 @@ describe('brand list, recommendation and presale', () => {
     await page$.getByAltText('专区海报').click()
     await toast(app.page, '暂无推荐商品').waitFor()
     await expect.poll(() => shownRoute(app!.page), { timeout: 4000 }).toBe(LIST)
+  })
+
+  it('the group-buying home: counters, paged goods of a tapped category; a tapped notification opens the review page', async () => {
+    app = await open('/pages/group/index')
+    const page$ = app.page.locator('[data-route="/pages/group/index"]')
+    const column = page$.locator('[data-test="group-goods"]')
+    await expect.poll(() => column.getByRole('article').count()).toBe(10)
+    await page$.getByText('上拉加载更多').waitFor()
+    // the mall cart's lines, in stock and off the shelf (2 + 1); the presale line not counted
+    expect(await page$.getByRole('button', { name: '购物车' }).textContent()).toContain('3')
+    await shot(app.page, 'catalogue-group-home')
+    await page$.getByRole('button', { name: '乳品蛋类' }).click()
+    await expect.poll(() => column.getByRole('article').first().getAttribute('aria-label')).toBe('鲜牛奶')
+    expect(calls(app, '/shoplist').map((c) => `${c.body.cate_id}:${c.body.page}`)).toEqual([':1', '2:1'])
+
+    await app.page.evaluate(() => (window as unknown as { simDevice: { tapNotification(p: string): void } }).simDevice.tapNotification('pages/group/evaluate'))
+    await app.page.locator('[data-route="/pages/group/evaluate"]').getByText('评价', { exact: true }).waitFor()
+    await shot(app.page, 'catalogue-evaluate')
   })
 
   it('the presale countdown runs across midnight on a fake clock; cards show tomorrow\'s arrival', async () => {

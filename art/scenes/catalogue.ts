@@ -23,7 +23,7 @@ export const kaifa = still(300, 300, () => rect(0, 0, 300, 300, 0, `fill="${C.gr
 
 /** the empty goods column (400 × 360) */
 export const noShop = still(400, 360, () =>
-  ellipse(200, 310, 150, 20, `fill="${C.grey2}"`) + cart(200, 170, 0.9) + text(200, 340, '暂无商品', { size: 28, fill: C.grey3 }),
+  ellipse(200, 280, 150, 18, `fill="${C.grey2}"`) + cart(200, 140, 0.9) + text(200, 335, '暂无商品', { size: 28, fill: C.grey3 }),
 );
 
 /** the small cart of a goods card (56 × 56) */

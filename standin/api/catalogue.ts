@@ -40,7 +40,9 @@ export const catalogue: HandlerTable = {
   '/shoplist': (ctx) => {
     ctx.signedIn()
     const { mall } = ctx.state
-    const shelf = mall.goods.filter((g) => !g.offShelf && g.id < 3000)
+    // presale goods are sold on their own page only
+    const presale = new Set(ctx.state.catalogue.presale.map((p) => p.goods_id))
+    const shelf = mall.goods.filter((g) => !g.offShelf && !presale.has(g.id))
     if (typeof ctx.body.title === 'string') {
       const word = ctx.body.title.trim()
       return ok({ data: word ? shelf.filter((g) => g.title.includes(word)).slice(0, 20).map(listItem) : [], per_page: 20 })

@@ -112,3 +112,11 @@ export function seedCatalogue(mall: MallState, now = Date.now()): CatalogueState
 export function withCatalogue(mall: MallState): { mall: MallState; catalogue: CatalogueState } {
   return { mall, catalogue: seedCatalogue(mall) }
 }
+
+/** a category of `n` goods for the benchmark's long list; answers its id */
+export function addLongCategory(mall: MallState, n: number): number {
+  const id = 99
+  mall.categories.unshift({ id, name: '长列表', img: '' })
+  for (let i = 0; i < n; i++) mall.goods.push(goods(90_000 + i, `长列表商品 ${i + 1}`, PICS[i % PICS.length], 1 + (i % 50), id, 0))
+  return id
+}
