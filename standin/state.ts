@@ -11,6 +11,8 @@ import { seedOffers, type OffersState } from './seed/offers'
 import { seedStores, type StoresState } from './seed/stores'
 import { seedMall, type MallState } from './seed/mall'
 import { withCatalogue, type CatalogueState } from './seed/catalogue'
+import { seedPayment, type PaymentSlice } from './seed/payment'
+import { seedDeliveries, type DeliveriesSlice } from './seed/deliveries'
 import { seedVehicleService, type VehicleService } from './seed/vehicle'
 
 /** building → unit → floor → rooms */
@@ -142,6 +144,8 @@ export interface StandinState extends Knobs, SignInRecords {
   smsCodes: Map<string, SmsCode>
   nextId: number
   account: AccountSlice
+  payment: PaymentSlice
+  deliveries: DeliveriesSlice
   vehicleService: VehicleService
   express: ExpressSlice
 }
@@ -270,6 +274,8 @@ export function seedState(): StandinState {
     vouchedNumbers: new Map(),
     nextId: 100,
     account: seedAccount(),
+    payment: seedPayment(),
+    deliveries: seedDeliveries(),
     offers: seedOffers(),
     stores: seedStores(),
     ...withCatalogue(seedMall()),

@@ -4,6 +4,7 @@ import { express } from './express'
 import { home } from './home'
 import { community } from './community'
 import { wechat } from './wechat'
+import { payment } from './payment'
 import { offers } from './offers'
 import { stores } from './stores'
 import { mall } from './mall'
@@ -12,7 +13,7 @@ import { vehicle } from './vehicle'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, offers, stores, vehicle, express, community, account, mall, catalogue]
+const areas: HandlerTable[] = [auth, home, wechat, payment, offers, stores, vehicle, express, community, account, mall, catalogue]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}
