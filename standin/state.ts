@@ -10,6 +10,7 @@ import { moreCommunities, seedCommunity, type ServedCommunities } from './seed/c
 import { seedOffers, type OffersState } from './seed/offers'
 import { seedStores, type StoresState } from './seed/stores'
 import { seedMall, type MallState } from './seed/mall'
+import { withCatalogue, type CatalogueState } from './seed/catalogue'
 import { seedPayment, type PaymentSlice } from './seed/payment'
 import { seedDeliveries, type DeliveriesSlice } from './seed/deliveries'
 import { seedVehicleService, type VehicleService } from './seed/vehicle'
@@ -128,6 +129,7 @@ export interface StandinState extends Knobs, SignInRecords {
   offers: OffersState
   stores: StoresState
   mall: MallState
+  catalogue: CatalogueState
   communities: Community[]
   stations: Station[]
   vehicles: Vehicle[]
@@ -276,7 +278,7 @@ export function seedState(): StandinState {
     deliveries: seedDeliveries(),
     offers: seedOffers(),
     stores: seedStores(),
-    mall: seedMall(),
+    ...withCatalogue(seedMall()),
     vehicleService: seedVehicleService(),
     express: seedExpress(),
   }

@@ -49,8 +49,6 @@ export const banner = still(690, 260, () =>
     peboFront({ x: 470, y: 175, scale: 0.3, eyes: 'happy' }),
 );
 
-/** the empty next-day list (400 × 300) */
-export const noShop = still(400, 300, () => circle(200, 130, 90, `fill="${C.grey1}"`) + bag(200, 140, 1, C.grey2) + text(200, 270, '暂无商品', { size: 26, fill: GREY }));
 
 // the stand-in's goods (400 × 400), categories (120 × 120) and brands (690 × 200)
 const tile = (body: string, bg: string = C.pale) => rect(0, 0, 400, 400, 0, `fill="${bg}"`) + body;

@@ -26,6 +26,18 @@ export function readListOf<T>(item: Reader<T>): Reader<T[]> {
 export const readObject: Reader<Record<string, unknown>> = (v) =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
 
+const textList = readListOf(readText)
+
+/** a list of texts, also when kept as its JSON text (older installs); anything else is absent */
+export const readTextList: Reader<string[]> = (v) => {
+  if (typeof v !== 'string') return textList(v)
+  try {
+    return textList(JSON.parse(v))
+  } catch {
+    return undefined
+  }
+}
+
 /** a mall cart line handed to order confirmation under `shops` */
 export interface ShopLine {
   id: number
@@ -59,6 +71,8 @@ export const STORAGE_KEYS = {
   pushClientId: readText,
   /** the home screens hide the tab bar of the mall's container */
   hideTab: readFlag,
+  /** the mall search's history, newest first; anything but a list of texts reads as empty */
+  groupHisList: readTextList,
   /** the mall's goods for order confirmation; the next writer replaces them */
   shops: readListOf(readShopLine),
 } as const satisfies Record<string, Reader<unknown>>

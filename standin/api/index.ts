@@ -8,11 +8,12 @@ import { payment } from './payment'
 import { offers } from './offers'
 import { stores } from './stores'
 import { mall } from './mall'
+import { catalogue } from './catalogue'
 import { vehicle } from './vehicle'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, payment, offers, stores, vehicle, express, community, account, mall]
+const areas: HandlerTable[] = [auth, home, wechat, payment, offers, stores, vehicle, express, community, account, mall, catalogue]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

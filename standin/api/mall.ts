@@ -13,7 +13,7 @@ function defaultSpecification(g: MallGoods): Record<string, string> {
   return Object.fromEntries(Object.keys(g.specs).map((name, i) => [name, values[i] ?? '']))
 }
 
-function eventGoods(g: MallGoods) {
+export function eventGoods(g: MallGoods) {
   const sku = g.skus[0]
   const sold = g.sales / Math.max(g.sales + sku.stock, 1)
   return {
