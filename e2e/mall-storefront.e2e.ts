@@ -87,7 +87,11 @@ describe('mall storefront', () => {
     await expect.poll(() => mall.getByRole('button', { name: '乳品蛋类' }).count()).toBe(1)
     expect(await mall.getByRole('navigation', { name: '商城' }).count()).toBe(0)
     await mall.getByRole('button', { name: '乳品蛋类' }).click()
-    await expect.poll(() => mall.locator('[data-test="pane-2"]').isVisible()).toBe(true)
+    const browser = mall.locator('[data-test="pane-2"]')
+    await expect.poll(() => browser.isVisible()).toBe(true)
+    // the browser shows the tapped category's goods
+    await expect.poll(() => browser.getByText('土鸡蛋').count()).toBeGreaterThan(0)
+    await shot(app.page, 'mall-tab-category-no-bar')
   })
 
   it('the home as a page of its own lists the same goods and has no bar', async () => {
