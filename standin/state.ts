@@ -3,7 +3,7 @@
 // begins from the same seed, so tests and the demo see the same people.
 
 import { seedOffers, type OffersState } from './seed/offers'
-import { seedStores, type StoresState } from './seed/stores'
+import { seedShops, seedStores, type ShopsState, type StoresState } from './seed/stores'
 
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
@@ -116,6 +116,7 @@ export interface SignInRecords {
 export interface StandinState extends Knobs, SignInRecords {
   offers: OffersState
   stores: StoresState
+  shops: ShopsState
   communities: Community[]
   stations: Station[]
   vehicles: Vehicle[]
@@ -254,6 +255,7 @@ export function seedState(): StandinState {
     nextId: 100,
     offers: seedOffers(),
     stores: seedStores(),
+    shops: seedShops(),
   }
 }
 
