@@ -90,4 +90,22 @@ describe('local stores', () => {
     expect(asked(standin, '/door/shoplist')).toHaveLength(0)
     expect(app.errors).toEqual([])
   })
+
+  it('a community without stores asks for the vote once; one with stores lists them', async () => {
+    standin = await startStandin({ quiet: true })
+    const token = standin.control.signIn('13900139000')
+    app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/store/shopList' })
+    const list = app.page.locator('[data-route="/pages/store/shopList"]')
+    await list.getByRole('button', { name: '期望商超入驻' }).dblclick()
+    await list.getByText('感谢您的反馈').waitFor()
+    expect(asked(standin, '/door/saveMasterOpinion').map((r) => r.body)).toMatchObject([{ question: '你期望商超入驻吗', res: '期望', project_id: 4 }])
+    await app.close()
+
+    app = await openApp('app', { standin, storage: { token: standin.control.signIn('13800138000'), first: true, login: true }, hash: '/pages/store/shopList' })
+    const shops = app.page.locator('[data-route="/pages/store/shopList"]')
+    await shops.getByText('枫林便利店').waitFor()
+    expect(await shops.getByText('匿名').count()).toBe(1)
+    await shot(app.page, 'store-list')
+    expect(asked(standin, '/door/resolveQuestion')).toHaveLength(1)
+  })
 })

@@ -1,5 +1,5 @@
 import { apple, bag, box, bread, cart, milk, orange } from '../lib/goods';
-import { skyline, sparkle, tower, tree } from '../lib/scenery';
+import { sparkle } from '../lib/scenery';
 import { C, circle, ellipse, rect, text, vgrad } from '../lib/svg';
 import { motion, still } from '../lib/types';
 
@@ -51,7 +51,7 @@ export const total = still(48, 48, () => rect(6, 8, 36, 32, 6, `fill="${C.orange
 
 /** the store list's top background (750 × 520) */
 export const listBg = still(750, 520, () =>
-  `<defs>${vgrad('lb', [[0, '#2f8cff'], [1, '#7cc0ff']])}</defs>` + rect(0, 0, 750, 520, 0, `fill="url(#lb)"`) + skyline(430, 750, '#ffffff') + tower(560, 260, 90, 190, '#ffffff', '#cfe5ff') + tree(120, 440, 0.9) + sparkle(90, 140, 14, C.yellow),
+  `<defs>${vgrad('lb', [[0, '#2f8cff'], [1, '#6fb6ff']])}</defs>` + rect(0, 0, 750, 520, 0, `fill="url(#lb)"`) + circle(660, 90, 120, `fill="#ffffff" opacity="0.08"`) + circle(80, 420, 160, `fill="#ffffff" opacity="0.06"`) + sparkle(600, 150, 12, C.yellow),
 );
 
 /** the store list's logo (160 × 80) */
