@@ -108,4 +108,37 @@ describe('local stores', () => {
     await shot(app.page, 'store-list')
     expect(asked(standin, '/door/resolveQuestion')).toHaveLength(1)
   })
+
+  it('pays the confirmed order once inside the window and lands on its detail; a delivered order repeats in its store', async () => {
+    standin = await startStandin({ quiet: true })
+    const token = standin.control.signIn('13800138000')
+    app = await openApp('app', {
+      standin,
+      storage: { token, first: true, login: true, localCart: [{ id: 5001, cate_id: 301, num: 1, price: 29.9, shop_id: 3 }] },
+      hash: '/pages/store/index?id=3',
+      device: { payOutcome: 'ask' },
+    })
+    const { page } = app
+    const front = page.locator(FRONT)
+    await front.getByText('合计：￥29.90').waitFor()
+    await front.getByRole('button', { name: '去结算' }).click()
+    const confirm = page.locator(CONFIRM)
+    await confirm.getByText('￥29.90').waitFor()
+    await confirm.getByRole('button', { name: '去支付' }).click()
+    const pay = page.locator('[data-route="/pages/store/shopPay"]')
+    await pay.getByText('￥29.90').waitFor()
+    await shot(page, 'store-pay')
+    await pay.getByRole('button', { name: '立即支付' }).dblclick()
+    await expect.poll(() => asked(standin!, '/apppay').length).toBe(1)
+    expect(asked(standin!, '/apppay')[0].body).toMatchObject({ teluser_id: '1' })
+    await page.evaluate(() => (window as unknown as { simDevice: { payment: { settle(o: string): void } } }).simDevice.payment.settle('success'))
+    await pay.getByRole('dialog', { name: '支付提示' }).getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/store\/orderDet\?type=2&no=SD/)
+    expect(asked(standin!, '/apppay')).toHaveLength(1)
+
+    // the seeded delivered order of the same store, and its repeat button
+    await page.evaluate(() => (window as unknown as { __ruxomoNav: { push(u: string): Promise<boolean> } }).__ruxomoNav.push('/pages/store/orderDet?type=2&no=SO202612260007'))
+    await page.locator('[data-route="/pages/store/orderDet"]').last().getByRole('button', { name: '再来一单' }).click()
+    await page.locator(FRONT).last().getByText('枫林鲜果铺').waitFor()
+  })
 })

@@ -4,6 +4,8 @@
 
 import { seedOffers, type OffersState } from './seed/offers'
 import { seedShops, seedStores, type ShopsState, type StoresState } from './seed/stores'
+import { seedPayment, type PaymentSlice } from './seed/payment'
+import { seedDeliveries, type DeliveriesSlice } from './seed/deliveries'
 
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
@@ -130,6 +132,8 @@ export interface StandinState extends Knobs, SignInRecords {
   /** phone number → the last code issued to it */
   smsCodes: Map<string, SmsCode>
   nextId: number
+  payment: PaymentSlice
+  deliveries: DeliveriesSlice
 }
 
 export const knobDefaults: Knobs = { latestVersion: '1.3.5' }
@@ -253,6 +257,8 @@ export function seedState(): StandinState {
     miniProgramSessions: new Map(),
     vouchedNumbers: new Map(),
     nextId: 100,
+    payment: seedPayment(),
+    deliveries: seedDeliveries(),
     offers: seedOffers(),
     stores: seedStores(),
     shops: seedShops(),

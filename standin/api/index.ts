@@ -1,12 +1,13 @@
 import { auth } from './auth'
 import { home } from './home'
 import { wechat } from './wechat'
+import { payment } from './payment'
 import { offers } from './offers'
 import { stores } from './stores'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, offers, stores]
+const areas: HandlerTable[] = [auth, home, wechat, payment, offers, stores]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

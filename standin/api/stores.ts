@@ -1,5 +1,6 @@
 import type { OrderRow, Shop, ShopCartItem } from '../seed/stores'
 import { fail, ok } from './context'
+import { orderDetailByNo } from './orderDetail'
 import type { ApiContext, HandlerTable } from './context'
 import { currentHomeOf } from './home'
 
@@ -116,6 +117,27 @@ export const stores: HandlerTable = {
     const no = `SD${String(ctx.state.shops.nextStoreOrder++).padStart(8, '0')}`
     const created_at = new Date().toISOString().slice(0, 19).replace('T', ' ')
     ctx.state.shops.storeOrders.push({ no, shop_id: s.id, resident: r.id, created_at, lines, amount, paid: 0 })
+    // the order waits for payment, and its detail reads like every delivered order's
+    ctx.state.payment.payOrders.push({ no, model: 'ShopOrder', money: amount, resident_id: r.id })
+    const home = currentHomeOf(r)
+    ctx.state.deliveries.details.push({
+      resident_id: r.id,
+      record: {
+        type: 2,
+        no,
+        status: 0,
+        created_at,
+        address: home ? `${home.building}栋${home.buildNum}单元${home.room}` : '',
+        code: String(1000 + (ctx.state.shops.nextStoreOrder % 9000)),
+        is_vip: 0,
+        remark: '',
+        orderinfo: lines.map((l) => ({ img: l.img, name: l.name, num: l.num, money: (l.price * l.num).toFixed(2) })),
+        service_money: '0.00',
+        shopuser_id: s.id,
+        shopuser: { id: s.id, biz_store_name: s.biz_store_name },
+        caruse: null,
+      },
+    })
     cart.splice(0)
     return ok({ no, created_at, commodity_count: lines.reduce((sum, l) => sum + l.num, 0), amount })
   },
@@ -135,6 +157,8 @@ export const stores: HandlerTable = {
   },
 
   '/door/getOrderListInfo': (ctx) => {
+    // asked by number, the same path answers one order's detail
+    if (ctx.body.no !== undefined) return orderDetailByNo(ctx)
     const type = Number(ctx.require('type').type)
     // the server sends every order of the kind; unpaid and cancelled ones are the app's to leave out
     return ok(ordersOf(ctx).filter((o) => type === 0 || o.type === type).map((o) => withMedia(ctx, o)))

@@ -124,6 +124,21 @@ export function seedShops(): ShopsState {
         ],
       },
       {
+        // the store of the seeded delivered store order
+        id: 3,
+        community_id: 1,
+        biz_store_name: '枫林鲜果铺',
+        biz_store_address: '枫林社区南门东侧',
+        start_time: '08:00',
+        end_time: '22:00',
+        indoor_pic: '/media/shop-1.png',
+        categories: [
+          { id: 301, name: '水果' },
+          { id: 302, name: '乳品' },
+        ],
+        goods: [g(5001, 301, '红富士苹果 5斤装', 29.9, '/media/goods-apple.png'), g(5002, 302, '纯牛奶 250ml×12', 39.5, '/media/goods-milk.png')],
+      },
+      {
         id: 12,
         community_id: 1,
         biz_store_name: '',

@@ -5,6 +5,7 @@ import { createSimRuntime } from '../simulated/runtime'
 import { createSimPush } from '../simulated/push'
 import { createSimMiniProgram, createSimOAuth, createSimOneTap } from '../simulated/signIn'
 import { createSimShare } from '../simulated/share'
+import { createSimPayment } from '../simulated/payment'
 import { browserServices } from './common'
 
 /** the phone builds: the browser's services plus the simulated device's */
@@ -19,6 +20,7 @@ export function simulatedPlatform(build: Exclude<Build, 'web'>): Platform {
     oauth: app ? createSimOAuth(device) : null,
     miniProgram: build === 'mp-weixin' ? createSimMiniProgram(device) : null,
     share: createSimShare(device),
+    payment: createSimPayment(build, device.payment, device.state.config),
   }
 }
 

@@ -5,7 +5,7 @@ import { browserServices } from './common'
 
 // The plain browser build: only what a browser has; the rest is reported missing.
 export function createBuildPlatform(): Platform {
-  return { ...browserServices(), runtime: createWebRuntime(), push: null, oneTap: null, oauth: null, miniProgram: null, share: null }
+  return { ...browserServices(), runtime: createWebRuntime(), push: null, oneTap: null, oauth: null, miniProgram: null, share: null, payment: null }
 }
 
 /** the simulated device's layers drawn beside and over the frame: none here */

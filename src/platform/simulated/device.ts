@@ -2,12 +2,13 @@ import { reactive } from 'vue'
 import type { LocalNotification, ShareCard, NotificationTap, OsName, PushMessage, UnifiedPushEvent } from '../types'
 import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
 import { initialShareState } from './share'
+import { createPaymentDevice, initialPaymentState, paymentDefaults, type PaymentConfig } from './payment'
 
 // The simulated phone behind the "app" and "mp-weixin" builds. A person drives
 // it from the device panel, a test through `window.simDevice`; settings made
 // in the panel survive a reload of the tab.
 
-export interface SimConfig extends SignInConfig {
+export interface SimConfig extends SignInConfig, PaymentConfig {
   os: OsName
   versionName: string
   /** "wifi", "4g", "none" */
@@ -35,6 +36,7 @@ const defaults: SimConfig = {
   networkType: 'wifi',
   pushClientId: 'sim-cid-0001',
   ...signInDefaults,
+  ...paymentDefaults,
 }
 
 function initialConfig(): SimConfig {
@@ -53,6 +55,7 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     config,
     events: { exits: 0, storeOpened: [], locations: [], badge: 0, vendorBadge: 0, notifications: [] } as SimEvents,
     share: initialShareState(),
+    payment: initialPaymentState(),
   })
   const taps: Listener<NotificationTap>[] = []
   const received: Listener<PushMessage>[] = []
@@ -90,6 +93,8 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     listeners: { taps, received, unified },
     /** one-tap sheet, WeChat and mini-program sign-in */
     signIn: createSignInDevice(state.config),
+    /** the payment sheet: `payment.state.requests` handed over, `payment.settle(outcome)` while the outcome is "ask" */
+    payment: createPaymentDevice(state.payment),
     /** the user shares the shown page from the mini-program's share menu: the card sent, or null */
     shareNow(): ShareCard | null {
       const card = state.share.card

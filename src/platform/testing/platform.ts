@@ -9,6 +9,7 @@ import type {
   NotificationTap,
   OsName,
   Platform,
+  PaymentRequest,
   PushMessage,
   ShareCard,
   ShareRequest,
@@ -33,6 +34,8 @@ export interface FakeOptions {
   confirm?: boolean
   /** the phone has the chat platform's client (its share service) */
   wechat?: boolean
+  /** how the platform payment answers; by default it succeeds */
+  pay?: (request: PaymentRequest) => Promise<void>
 }
 
 export function fakePlatform(options: FakeOptions = {}) {
@@ -52,7 +55,8 @@ export function fakePlatform(options: FakeOptions = {}) {
   // services these tests do not drive are absent; the cast keeps the fake
   // valid while the platform grows new ones
   const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0, requests: [] as ShareRequest[], buttons: [] as (ShareCard | null)[] }
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share'> = {
+  const payments: PaymentRequest[] = []
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'payment'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -112,6 +116,12 @@ export function fakePlatform(options: FakeOptions = {}) {
       send: (request) => Promise.resolve(void shared.requests.push(request)),
       openShareButton: () => void shared.buttons.push(shared.card),
     },
+    payment: {
+      pay: (request) => {
+        payments.push(request)
+        return options.pay ? options.pay(request) : Promise.resolve()
+      },
+    },
   }
   const platform = driven as Platform
 
@@ -124,6 +134,7 @@ export function fakePlatform(options: FakeOptions = {}) {
     notifications,
     badges,
     shared,
+    payments,
     tap: (t: NotificationTap) => listeners.tap.forEach((l) => l(t)),
     receive: (m: PushMessage) => listeners.receive.forEach((l) => l(m)),
     message: (e: UnifiedPushEvent) => listeners.message.forEach((l) => l(e)),
