@@ -75,7 +75,21 @@ export interface Settings {
   positionPage: string
   /** the picture of an in-store search hit that has none, on the service's picture host */
   storePlaceholder: string
+  /** the pickers' down arrow on the service's picture host */
+  pickerArrow: string
   operator: Operator
+  /**
+   * Built without a deployment API base: the build talks to the local
+   * stand-in, so the address rules also let through its loopback http/ws
+   * addresses (as a development build does). A deployment sets VITE_API_BASE.
+   */
+  localStandin: boolean
+}
+
+/** the broker: a deployment names its host (secure WebSocket, port 8084, "/mqtt"); locally the stand-in's own origin */
+export function brokerUrl(host: string | undefined, url: string | undefined, fallback: () => string): string {
+  if (host) return `wss://${host}:8084/mqtt`
+  return url || fallback()
 }
 
 function list(value: string | undefined, fallback: string[]): string[] {
@@ -131,7 +145,7 @@ export function readSettings(): Settings {
     appIdApp: env.VITE_APPID_APP || 'ruxomo-app-local',
     appIdMp: env.VITE_APPID_MP || 'wx-ruxomo-mp',
     remoteStatic: onOrigin(env.VITE_REMOTE_STATIC, '/mp-static'),
-    mqttUrl: env.VITE_MQTT_URL || `${wsOrigin()}/mqtt`,
+    mqttUrl: brokerUrl(env.VITE_MQTT_HOST, env.VITE_MQTT_URL, () => `${wsOrigin()}/mqtt`),
     storePlaceholder: onOrigin(env.VITE_STORE_PLACEHOLDER, '/mp-static/static/kaifa.png'),
     cloud: {
       provider: env.VITE_CLOUD_PROVIDER || 'standin',
@@ -142,13 +156,14 @@ export function readSettings(): Settings {
     },
     kfCorpId: env.VITE_KF_CORP_ID || 'ww-ruxomo-local',
     kfUrl: env.VITE_KF_URL || 'https://work.example.com/kfid/ruxomo',
-    templateIds: list(env.VITE_TEMPLATE_IDS, ['tpl-order-arrive', 'tpl-order-status']),
+    templateIds: list(env.VITE_TEMPLATE_IDS, ['tpl-order-arrive', 'tpl-order-status', 'tpl-order-done']),
     androidMarket: env.VITE_ANDROID_MARKET || 'market://details?id=com.ruxomo.app',
     iosStore: env.VITE_IOS_STORE || 'itms-apps://apps.example.com/app/id0000000000',
     makerSite: env.VITE_MAKER_SITE || 'https://www.example.com/',
     rightsNotice: twoLines(env.VITE_RIGHTS_NOTICE),
     oneTapAgreement: env.VITE_ONETAP_AGREEMENT || 'https://www.example.com/agreement',
     positionPage: onOrigin(env.VITE_POSITION_PAGE, '/hosted/position/'),
+    pickerArrow: onOrigin(env.VITE_PICKER_ARROW, '/mp-static/static/area-down.png'),
     operator: {
       company: env.VITE_OPERATOR_COMPANY || 'Ruxomo运营有限公司',
       servicePhone: env.VITE_OPERATOR_SERVICE_PHONE || '400-000-0000',
@@ -159,6 +174,7 @@ export function readSettings(): Settings {
       contactPerson: env.VITE_OPERATOR_CONTACT || '客服专员',
       sdkLinks: sdkLinks(env.VITE_OPERATOR_SDK_LINKS),
     },
+    localStandin: !env.VITE_API_BASE,
   }
 }
 

@@ -15,6 +15,9 @@ import { cloudOptionsFromEnv, handleCloud } from './cloud'
 import { fileUnder, notFoundPage, serveFile } from './files'
 import { allowCrossOrigin, send } from './http'
 import { seedState } from './state'
+import { startVehicleRunner } from './vehicle'
+import type { VehicleRunner } from './vehicle'
+import { hostedPositionPage } from './hosted'
 import type { StandinState } from './state'
 
 export { BUILDS }
@@ -37,6 +40,8 @@ export interface Standin {
   state: StandinState
   control: Control
   broker: Broker
+  /** the vehicles driving while orders are under way */
+  vehicles: VehicleRunner
   close(): Promise<void>
 }
 
@@ -84,6 +89,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const state = seedState()
   const control = createControl(state)
   const broker = await createBroker()
+  const vehicles = startVehicleRunner(state, broker)
   const servers: Server[] = []
   const cloud = cloudOptionsFromEnv()
   const urls = {} as Record<BuildName, string>
@@ -100,6 +106,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
           if (url.pathname.startsWith('/__standin/')) return handleControl(control, req, res, url)
           if (url.pathname.startsWith('/cloud/')) return handleCloud(env, cloud, req, res, url.pathname)
           if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'text/plain', 'method not allowed\n')
+          if (url.pathname === '/hosted/position/') return hostedPositionPage(res, urls.web)
           return serveStatic(roots, build, req, res, url.pathname)
         })()
         work.catch((e: unknown) => {
@@ -118,6 +125,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     }
   } catch (e) {
     await Promise.all(servers.map((s) => new Promise((r) => s.close(r))))
+    vehicles.stop()
     await broker.close()
     throw e
   }
@@ -127,7 +135,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     state,
     control,
     broker,
+    vehicles,
     async close() {
+      vehicles.stop()
       await broker.close()
       await Promise.all(
         servers.map(

@@ -1,11 +1,17 @@
+import { seedAccount, type AccountSlice } from './seed/account'
+import { seedExpress, type ExpressSlice } from './seed/express'
+import { homeSeed, type HomeSeed } from './seed/home'
+
 // The stand-in's in-memory world: one community with its homes, station and
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
 
+import { moreCommunities, seedCommunity, type ServedCommunities } from './seed/community'
 import { seedOffers, type OffersState } from './seed/offers'
 import { seedShops, seedStores, type ShopsState, type StoresState } from './seed/stores'
 import { seedPayment, type PaymentSlice } from './seed/payment'
 import { seedDeliveries, type DeliveriesSlice } from './seed/deliveries'
+import { seedVehicleService, type VehicleService } from './seed/vehicle'
 
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
@@ -116,6 +122,8 @@ export interface SignInRecords {
 }
 
 export interface StandinState extends Knobs, SignInRecords {
+  served: ServedCommunities
+  home: HomeSeed
   offers: OffersState
   stores: StoresState
   shops: ShopsState
@@ -132,8 +140,11 @@ export interface StandinState extends Knobs, SignInRecords {
   /** phone number → the last code issued to it */
   smsCodes: Map<string, SmsCode>
   nextId: number
+  account: AccountSlice
   payment: PaymentSlice
   deliveries: DeliveriesSlice
+  vehicleService: VehicleService
+  express: ExpressSlice
 }
 
 export const knobDefaults: Knobs = { latestVersion: '1.3.5' }
@@ -176,7 +187,9 @@ export function seedState(): StandinState {
   })
   return {
     ...knobDefaults,
-    communities: [fenglin],
+    home: homeSeed(),
+    communities: [fenglin, ...moreCommunities()],
+    served: seedCommunity(),
     stations: [{ id: 1, community_id: fenglin.id, name: '枫林社区驿站', address: '枫林社区3栋架空层' }],
     vehicles: [
       { id: 101, community_id: fenglin.id, name: 'Pebo 1号', power: 86, x: 120, y: 340, yaw: 0 },
@@ -257,11 +270,14 @@ export function seedState(): StandinState {
     miniProgramSessions: new Map(),
     vouchedNumbers: new Map(),
     nextId: 100,
+    account: seedAccount(),
     payment: seedPayment(),
     deliveries: seedDeliveries(),
     offers: seedOffers(),
     stores: seedStores(),
     shops: seedShops(),
+    vehicleService: seedVehicleService(),
+    express: seedExpress(),
   }
 }
 

@@ -9,8 +9,6 @@ const pin = (fill: string) => `<path d="M24 4 C12 4 6 13 6 21 C6 33 24 46 24 46 
 
 /** the location mark beside a home address (48 × 48) */
 export const dis = still(48, 48, () => pin('#ffffff'));
-/** the receiver card's location mark (48 × 48) */
-export const dis2 = still(48, 48, () => pin(C.deep));
 
 /** the search box's magnifier (48 × 48) */
 export const search = still(48, 48, () => circle(21, 21, 13, `fill="none" stroke="${C.grey4}" stroke-width="5"`) + `<path d="M31 31 L42 42" stroke="${C.grey4}" stroke-width="6" stroke-linecap="round"/>`);
@@ -41,10 +39,6 @@ export const gifts = still(72, 72, () => rect(10, 28, 52, 36, 6, `fill="${C.red}
 /** the option strip's background (690 × 100) */
 export const bala14 = still(690, 100, () => `<defs>${vgrad('b14', [[0, '#fff7e6'], [1, '#ffe9c2']])}</defs>` + rect(0, 0, 690, 100, 16, `fill="url(#b14)"`) + sparkle(560, 28, 8, C.orange));
 
-/** the option's check, on (48 × 48) */
-export const bala15 = still(48, 48, () => circle(24, 24, 22, `fill="${C.deep}"`) + `<path d="M13 25 L21 33 L36 16" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`);
-/** the option's check, off (48 × 48) */
-export const bala16 = still(48, 48, () => circle(24, 24, 20, `fill="#ffffff" stroke="${C.grey3}" stroke-width="4"`));
 
 /** the total's mark in the pay bar (48 × 48) */
 export const total = still(48, 48, () => rect(6, 8, 36, 32, 6, `fill="${C.orange}"`) + text(24, 25, '￥', { size: 24, weight: 'bold', fill: '#ffffff' }));

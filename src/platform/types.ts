@@ -32,6 +32,8 @@ export interface ModalOptions {
   title: string
   content: string
   showCancel: boolean
+  /** the confirm button's text; the platform's own by default */
+  confirmText?: string
 }
 
 export interface Ui {
@@ -278,6 +280,69 @@ export interface Payment {
   pay(request: PaymentRequest): Promise<void>
 }
 
+/** one position as the location service gives it */
+export interface Position {
+  coords: { longitude: number; latitude: number }
+  /** the geocoded address; absent when the service found none */
+  address?: { province?: string; city?: string; district?: string }
+}
+
+/** the phone's location service */
+export interface Location {
+  /** Android: a permission's state, 0 granted, -1 not granted; rejects when the check fails */
+  checkPermission(name: string): Promise<number>
+  /** iOS: the location authorisation, 0 while the user has not been asked yet */
+  authorizationStatus(): Promise<number>
+  /** one position; the system may ask the user first; rejects with a PlatformFailure */
+  getPosition(options: { type: 'wgs84'; highAccuracy: boolean; geocode: boolean; altitude: boolean }): Promise<Position>
+  /** Android's map service: the address text of a point; rejects with a PlatformFailure */
+  reverseGeocode(point: { longitude: number; latitude: number }): Promise<string>
+}
+
+export interface MqttHandlers {
+  message(topic: string, body: string): void
+  connect?(): void
+  error?(message: string): void
+  offline?(): void
+  close?(): void
+}
+
+/** one connection to a broker; it reconnects by itself until it is ended */
+export interface MqttConnection {
+  /** kept, and carried out whenever the connection is (again) up */
+  subscribe(topic: string): void
+  /** closes for good: no event, message or reconnect after it */
+  end(): void
+}
+
+/** an MQTT client over WebSocket */
+export interface Mqtt {
+  connect(url: string, handlers: MqttHandlers): MqttConnection
+}
+
+/** the mini-program's subscription messages */
+export interface SubscribeMessages {
+  /** asks the user to subscribe to the templates; resolves with each id's answer ("accept", "reject", ...) */
+  request(templateIds: string[]): Promise<Record<string, string>>
+}
+
+/** the controller of one video player, found by the player's id */
+export interface VideoContext {
+  play(): void
+  pause(): void
+  /** direction 0 is portrait, 90 and -90 landscape */
+  requestFullScreen(direction: number): void
+  exitFullScreen(): void
+}
+
+/** video playback with a controller per player */
+export interface Video {
+  /** the controller of the player with this id; it acts on the player shown at the time of each call */
+  context(id: string): VideoContext
+  /** a player went into or out of full screen; the returned function stops listening */
+  onFullScreenChange(listener: (id: string, fullScreen: boolean) => void): () => void
+}
+
 export interface Platform {
   runtime: Runtime
   storage: KeyValueStore
@@ -297,4 +362,10 @@ export interface Platform {
   share: Share | null
   /** null in the web build */
   payment: Payment | null
+  /** null outside the phone app */
+  location: Location | null
+  mqtt: Mqtt
+  /** null outside the mini-program */
+  subscribe: SubscribeMessages | null
+  video: Video
 }

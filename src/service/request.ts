@@ -4,7 +4,7 @@ import { settings as appSettings, type Settings } from '../settings'
 import { appState as globalState, type AppState } from './appState'
 import { nav } from '../platform/navigation'
 import { createNotices } from './notices'
-import { logLine, redactAnswer } from './redact'
+import { answerForLog, logLine } from './redact'
 
 export interface ApiEnvelope<T = unknown> {
   code: number | string
@@ -33,6 +33,8 @@ export interface RequestDeps {
   settings: Settings
   appState: AppState
   restart: (url: string) => void
+  /** answers logged in full (development builds) or by their code alone (production) */
+  fullAnswerLog?: boolean
 }
 
 interface Endpoint {
@@ -81,7 +83,7 @@ export function createRequestLayer(deps: RequestDeps) {
       throw failure
     })
     const body = answer.body
-    logLine('[answer]', path, answer.status, redactAnswer(path, body))
+    logLine('[answer]', path, answer.status, answerForLog(path, body, deps.fullAnswerLog ?? import.meta.env.DEV))
     if (codeIs(body, 403) || codeIs(body, 405)) {
       notices.failAlert(String((body as ApiEnvelope).msg ?? ''), 1.5)
       setTimeout(() => deps.restart(LOGIN_ROUTE), 1500)

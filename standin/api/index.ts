@@ -1,13 +1,17 @@
+import { account } from './account'
 import { auth } from './auth'
+import { express } from './express'
 import { home } from './home'
+import { community } from './community'
 import { wechat } from './wechat'
 import { payment } from './payment'
 import { offers } from './offers'
 import { stores } from './stores'
+import { vehicle } from './vehicle'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, payment, offers, stores]
+const areas: HandlerTable[] = [auth, home, wechat, payment, offers, stores, vehicle, express, community, account]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

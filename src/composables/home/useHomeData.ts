@@ -1,14 +1,11 @@
-import { setAreaId } from '../../service/appState'
 import { ref } from 'vue'
 import type { KeyValueStore } from '../../platform/types'
-import { currentHome, NO_HOME_TEXT, readRegisteredHomes, type RegisteredHome } from '../../records/home'
-import { codeOf, record, text } from '../../records/read'
-import { readSignedInUser } from '../../records/user'
-import { INITIAL_VEHICLE_STATE, nextVehicleState, type VehicleState } from '../../records/vehicle'
+import { getUserInfo as fetchUserInfo } from '../../service/api/home'
 import { failAlert } from '../../service/notices'
 import type { AppState } from '../../service/appState'
 import type { HomeRequest } from './homeRequest'
 import { latestOnly } from '../latest'
+import { useHomeArea } from './useHomeArea'
 
 export interface HomeDataDeps {
   request: HomeRequest
@@ -25,38 +22,9 @@ export function useHomeData(deps: HomeDataDeps) {
   const { request, appState } = deps
   const loading = ref(false)
   const headimg = ref('')
-  const areaName = ref('')
-  const areaList = ref<RegisteredHome[]>([])
-  const vehicle = ref<VehicleState>({ ...INITIAL_VEHICLE_STATE })
+  const area = useHomeArea({ request, appState })
+  const { areaName, areaList, vehicle, getArea, getCarstatus } = area
   const userAnswers = latestOnly()
-  const areaAnswers = latestOnly()
-  const carAnswers = latestOnly()
-
-  async function getCarstatus(): Promise<void> {
-    const ticket = carAnswers.take()
-    const body = await request('/door/transstatus')
-    if (carAnswers.isCurrent(ticket)) vehicle.value = nextVehicleState(vehicle.value, body)
-  }
-
-  async function getArea(): Promise<void> {
-    const ticket = areaAnswers.take()
-    const body = await request('/door/getarea')
-    if (!areaAnswers.isCurrent(ticket)) return
-    const list = readRegisteredHomes(record(body).data)
-    const home = currentHome(list, appState.areaId)
-    setAreaId(home.areaId)
-    if (!home.hasHome) {
-      // a vehicle answer still on its way belongs to a home that is gone
-      carAnswers.drop()
-      vehicle.value = { ...vehicle.value, text: NO_HOME_TEXT }
-      areaName.value = ''
-      areaList.value = []
-      return
-    }
-    getCarstatus().catch(() => undefined)
-    areaList.value = list
-    areaName.value = home.name
-  }
 
   async function getUserInfo(): Promise<void> {
     loading.value = true
@@ -64,16 +32,15 @@ export function useHomeData(deps: HomeDataDeps) {
       await deps.getCouponList()
       await deps.getredBarNum()
       const ticket = userAnswers.take()
-      const body = await request('/door/userinfo')
+      const answer = await fetchUserInfo(request)
       // any answer proves the sign-in; only the latest one is shown
       deps.storage().set('login', true)
       if (!userAnswers.isCurrent(ticket)) return
       loading.value = false
-      const user = readSignedInUser(record(body).data)
+      const user = answer.data
       if (!user) {
         // nothing to show without the record; say why when the server did
-        const msg = text(record(body).msg)
-        if (codeOf(body) !== 200 && msg) failAlert(msg, 1.5)
+        if (!answer.ok && answer.msg) failAlert(answer.msg, 1.5)
         return
       }
       if (user.user && user.user.is_helper === 0) deps.startGuide()

@@ -1,7 +1,8 @@
+import { getAddress } from '../../service/api/express'
 import { computed, ref, shallowRef } from 'vue'
 import { routeUrl } from '../../contracts/routes'
 import type { LocalStore, StoreCategory, StoreGoods, StoreShelves, StoreVariant } from '../../records/stores'
-import { getHomeAddress, getShopCategories, getShopGoods, getShopInfo } from '../../service/api/stores'
+import {getShopCategories, getShopGoods, getShopInfo } from '../../service/api/stores'
 import { failAlert } from '../../service/notices'
 import { GoUrl } from '../../shell/goUrl'
 import type { Timers } from '../useTimers'
@@ -96,8 +97,8 @@ export function useStoreFront(timers: Timers) {
   function open(id: string | undefined): void {
     shopId.value = storeIdOf(id)
     if (!shopId.value) return
-    getHomeAddress().then(
-      (a) => (a.ok ? (houseName.value = a.data) : failAlert(a.msg, 1.5)),
+    getAddress().then(
+      (a) => (a.ok ? (houseName.value = a.data?.address ?? '') : failAlert(a.msg, 1.5)),
       () => undefined,
     )
     getShopInfo(String(shopId.value), storedToken()).then(

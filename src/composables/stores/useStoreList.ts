@@ -1,7 +1,8 @@
+import { getAddress } from '../../service/api/express'
 import { ref, shallowRef } from 'vue'
 import { routeUrl } from '../../contracts/routes'
 import type { LocalStore } from '../../records/stores'
-import { getCommunityShops, getHomeAddress, getResolvedQuestions, voteForShops } from '../../service/api/stores'
+import {getCommunityShops, getResolvedQuestions, voteForShops } from '../../service/api/stores'
 import { failAlert } from '../../service/notices'
 import { GoUrl } from '../../shell/goUrl'
 
@@ -33,8 +34,8 @@ export function useStoreList() {
   }
 
   async function open(): Promise<void> {
-    getHomeAddress().then(
-      (a) => (a.ok ? (area.value = a.data) : failAlert(a.msg, 1.5)),
+    getAddress().then(
+      (a) => (a.ok ? (area.value = a.data?.address ?? '') : failAlert(a.msg, 1.5)),
       () => undefined,
     )
     const answer = await busy(getCommunityShops)

@@ -1,9 +1,11 @@
+import { getUserInfo } from '../../service/api/home'
+import { getAddress } from '../../service/api/express'
 import { ref, shallowRef } from 'vue'
 import { routeUrl } from '../../contracts/routes'
 import { platform } from '../../platform'
 import type { StoreCartLine } from '../../records/stores'
 import { maskPhone } from '../../records/user'
-import { addShopOrder, getHomeAddress, getShopCartLines, getSignedInUser } from '../../service/api/stores'
+import {addShopOrder, getShopCartLines } from '../../service/api/stores'
 import { failAlert } from '../../service/notices'
 import { GoUrl } from '../../shell/goUrl'
 
@@ -39,14 +41,14 @@ export function useStoreOrder() {
   async function open(id: number): Promise<void> {
     if (platform.storage.get('login') !== true) return failAlert('请先登录', 3)
     shopId.value = id
-    getSignedInUser().then(
+    getUserInfo().then(
       (a) => {
         if (a.data) teluser.value = { id: a.data.teluser.id, tel: maskPhone(a.data.teluser.tel), master: { name: a.data.teluser.master.name } }
       },
       () => undefined,
     )
-    getHomeAddress().then(
-      (a) => (a.ok ? (houseName.value = a.data) : failAlert(a.msg, 1.5)),
+    getAddress().then(
+      (a) => (a.ok ? (houseName.value = a.data?.address ?? '') : failAlert(a.msg, 1.5)),
       () => undefined,
     )
     try {

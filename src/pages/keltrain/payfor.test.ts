@@ -70,7 +70,7 @@ describe('fast-lane payment', () => {
     await asked.button('确 认 支 付').trigger('click')
     await flushPromises()
     expect(asked.wrapper.find('.pay-success').text()).toContain('￥9.9')
-    expect(asked.wrapper.find('.block').exists()).toBe(true)
+    expect(asked.wrapper.find('[data-test="mask"]').exists()).toBe(true)
     await asked.button('完 成').trigger('click')
     expect(asked.redirect).toHaveBeenCalledWith('/pages/keltrain/detail?type=1&no=V%201%26x')
     expect(asked.wrapper.find('.pay-success').exists()).toBe(false)
@@ -82,7 +82,7 @@ describe('fast-lane payment', () => {
     await flushPromises()
     await stays.wrapper.find('.pay-success .close').trigger('click')
     expect(stays.redirect).not.toHaveBeenCalled()
-    expect(stays.wrapper.find('.block').exists()).toBe(false)
+    expect(stays.wrapper.find('[data-test="mask"]').exists()).toBe(false)
     expect(stays.wrapper.find('.product-price').exists()).toBe(true)
   })
 
@@ -100,7 +100,7 @@ describe('fast-lane payment', () => {
     expect(wrapper.find('.kel-loading').exists()).toBe(false)
     await tip.find('.close').trigger('click')
     expect(wrapper.find('.kel-tip').exists()).toBe(false)
-    expect(wrapper.find('.block').exists()).toBe(false)
+    expect(wrapper.find('[data-test="mask"]').exists()).toBe(false)
     outcome = 'ok'
     await button('确 认 支 付').trigger('click')
     await flushPromises()

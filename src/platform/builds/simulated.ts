@@ -6,6 +6,9 @@ import { createSimPush } from '../simulated/push'
 import { createSimMiniProgram, createSimOAuth, createSimOneTap } from '../simulated/signIn'
 import { createSimShare } from '../simulated/share'
 import { createSimPayment } from '../simulated/payment'
+import { createSimLocation } from '../simulated/location'
+import { createSimSubscribe } from '../simulated/subscribe'
+import { createSimVideo } from '../simulated/video'
 import { browserServices } from './common'
 
 /** the phone builds: the browser's services plus the simulated device's */
@@ -21,6 +24,9 @@ export function simulatedPlatform(build: Exclude<Build, 'web'>): Platform {
     miniProgram: build === 'mp-weixin' ? createSimMiniProgram(device) : null,
     share: createSimShare(device),
     payment: createSimPayment(build, device.payment, device.state.config),
+    location: app ? createSimLocation(device) : null,
+    subscribe: build === 'mp-weixin' ? createSimSubscribe(device) : null,
+    video: createSimVideo(device.video),
   }
 }
 

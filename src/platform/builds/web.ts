@@ -2,10 +2,11 @@ import type { Component } from 'vue'
 import type { Platform } from '../types'
 import { createWebRuntime } from '../browser/runtime'
 import { browserServices } from './common'
+import { createBrowserVideo } from '../browser/video'
 
 // The plain browser build: only what a browser has; the rest is reported missing.
 export function createBuildPlatform(): Platform {
-  return { ...browserServices(), runtime: createWebRuntime(), push: null, oneTap: null, oauth: null, miniProgram: null, share: null, payment: null }
+  return { ...browserServices(), runtime: createWebRuntime(), push: null, oneTap: null, oauth: null, miniProgram: null, share: null, payment: null, subscribe: null, video: createBrowserVideo(), location: null }
 }
 
 /** the simulated device's layers drawn beside and over the frame: none here */

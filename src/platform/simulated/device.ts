@@ -3,18 +3,23 @@ import type { LocalNotification, ShareCard, NotificationTap, OsName, PushMessage
 import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
 import { initialShareState } from './share'
 import { createPaymentDevice, initialPaymentState, paymentDefaults, type PaymentConfig } from './payment'
+import { initialLocationState, locationDefaults, type LocationConfig } from './location'
+import { initialSubscribeState, type SubscribeAnswer } from './subscribe'
+import { createVideoDevice } from './video'
 
 // The simulated phone behind the "app" and "mp-weixin" builds. A person drives
 // it from the device panel, a test through `window.simDevice`; settings made
 // in the panel survive a reload of the tab.
 
-export interface SimConfig extends SignInConfig, PaymentConfig {
+export interface SimConfig extends SignInConfig, PaymentConfig, LocationConfig {
   os: OsName
   versionName: string
   /** "wifi", "4g", "none" */
   networkType: string
   /** '' means the push service gives no client id */
   pushClientId: string
+  /** the user's answer on the mini-program's subscription sheet */
+  subscribeAnswer: SubscribeAnswer
 }
 
 export interface SimEvents {
@@ -35,8 +40,10 @@ const defaults: SimConfig = {
   versionName: '1.3.5',
   networkType: 'wifi',
   pushClientId: 'sim-cid-0001',
+  subscribeAnswer: 'accept',
   ...signInDefaults,
   ...paymentDefaults,
+  ...locationDefaults,
 }
 
 function initialConfig(): SimConfig {
@@ -56,6 +63,8 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     events: { exits: 0, storeOpened: [], locations: [], badge: 0, vendorBadge: 0, notifications: [] } as SimEvents,
     share: initialShareState(),
     payment: initialPaymentState(),
+    location: initialLocationState(),
+    subscribe: initialSubscribeState(),
   })
   const taps: Listener<NotificationTap>[] = []
   const received: Listener<PushMessage>[] = []
@@ -96,6 +105,8 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     /** the payment sheet: `payment.state.requests` handed over, `payment.settle(outcome)` while the outcome is "ask" */
     payment: createPaymentDevice(state.payment),
     /** the user shares the shown page from the mini-program's share menu: the card sent, or null */
+    /** full screen of the video players: `state`, `exitFullScreen()` */
+    video: createVideoDevice(),
     shareNow(): ShareCard | null {
       const card = state.share.card
       if (card) state.share.sent.push({ ...card })

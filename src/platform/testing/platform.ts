@@ -1,6 +1,7 @@
 import { vi } from 'vitest'
 import { readStored } from '../../contracts/storage'
 import { createFakeAnimation } from './animation'
+import { createFakeMqtt } from './mqtt'
 import type {
   Build,
   HttpAnswer,
@@ -10,11 +11,13 @@ import type {
   OsName,
   Platform,
   PaymentRequest,
+  Position,
   PushMessage,
   ShareCard,
   ShareRequest,
   ToastOptions,
   UnifiedPushEvent,
+  VideoContext,
 } from '../types'
 
 // A platform for unit tests: every service records what it was asked and
@@ -36,6 +39,15 @@ export interface FakeOptions {
   wechat?: boolean
   /** how the platform payment answers; by default it succeeds */
   pay?: (request: PaymentRequest) => Promise<void>
+  /** the location service's answers; 'fail' rejects */
+  location?: FakeLocation
+}
+
+export interface FakeLocation {
+  permission?: number | 'fail'
+  status?: number
+  position?: Position | 'fail'
+  address?: string | 'fail'
 }
 
 export function fakePlatform(options: FakeOptions = {}) {
@@ -54,9 +66,13 @@ export function fakePlatform(options: FakeOptions = {}) {
 
   // services these tests do not drive are absent; the cast keeps the fake
   // valid while the platform grows new ones
+  const broker = createFakeMqtt()
+  // what was asked of each video player, and the full-screen listeners to report to
+  const video = { calls: [] as string[], listeners: new Set<(id: string, on: boolean) => void>() }
   const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0, requests: [] as ShareRequest[], buttons: [] as (ShareCard | null)[] }
   const payments: PaymentRequest[] = []
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'payment'> = {
+  const subscriptions: string[][] = []
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'payment' | 'mqtt' | 'subscribe' | 'video' | 'location'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -122,6 +138,20 @@ export function fakePlatform(options: FakeOptions = {}) {
         return options.pay ? options.pay(request) : Promise.resolve()
       },
     },
+    location: fakeLocation(options.location ?? {}),
+    mqtt: broker.mqtt,
+    subscribe: {
+      request: (ids) => (subscriptions.push([...ids]), Promise.resolve(Object.fromEntries(ids.map((id) => [id, 'accept'])))),
+    },
+    video: {
+      context: (id): VideoContext => ({
+        play: () => void video.calls.push(`${id} play`),
+        pause: () => void video.calls.push(`${id} pause`),
+        requestFullScreen: (direction) => void video.calls.push(`${id} fullscreen ${direction}`),
+        exitFullScreen: () => void video.calls.push(`${id} exit`),
+      }),
+      onFullScreenChange: (l) => (video.listeners.add(l), () => void video.listeners.delete(l)),
+    },
   }
   const platform = driven as Platform
 
@@ -135,6 +165,11 @@ export function fakePlatform(options: FakeOptions = {}) {
     badges,
     shared,
     payments,
+    broker,
+    subscriptions,
+    video,
+    /** a player reports going into or out of full screen */
+    fullScreen: (id: string, on: boolean) => video.listeners.forEach((l) => l(id, on)),
     tap: (t: NotificationTap) => listeners.tap.forEach((l) => l(t)),
     receive: (m: PushMessage) => listeners.receive.forEach((l) => l(m)),
     message: (e: UnifiedPushEvent) => listeners.message.forEach((l) => l(e)),
@@ -143,3 +178,18 @@ export function fakePlatform(options: FakeOptions = {}) {
 }
 
 export type FakePlatform = ReturnType<typeof fakePlatform>
+
+function settle<T>(value: T | 'fail'): Promise<T> {
+  return value === 'fail' ? Promise.reject({ errMsg: 'fail' }) : Promise.resolve(value)
+}
+
+function fakeLocation(answers: FakeLocation) {
+  return {
+    checkPermission: vi.fn((_name: string) => settle(answers.permission ?? 0)),
+    authorizationStatus: vi.fn(() => settle(answers.status ?? 3)),
+    getPosition: vi.fn((_options: Parameters<NonNullable<Platform['location']>['getPosition']>[0]) =>
+      settle(answers.position ?? { coords: { longitude: 120.13, latitude: 30.27 }, address: { province: '浙江省' } }),
+    ),
+    reverseGeocode: vi.fn((_point: { longitude: number; latitude: number }) => settle(answers.address ?? '浙江省杭州市西湖区')),
+  }
+}

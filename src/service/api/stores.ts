@@ -1,5 +1,4 @@
 import type { LocalCartEntry } from '../../contracts/storage'
-import { record, text } from '../../records/read'
 import {
   readLocalStore,
   readLocalStores,
@@ -11,7 +10,6 @@ import {
   readStoreSearchHits,
   readStoreShelves,
 } from '../../records/stores'
-import { readSignedInUser } from '../../records/user'
 import { call } from './call'
 import { ignoreData } from './envelope'
 
@@ -37,9 +35,3 @@ export const addShopOrder = (shopId: string) => call('/door/addshoporder', { id:
 export const getCommunityShops = () => call('/door/shopuser', {}, readLocalStores)
 export const getResolvedQuestions = () => call('/door/resolveQuestion', {}, readResolvedProjects)
 export const voteForShops = () => call('/door/saveMasterOpinion', { question: '你期望商超入驻吗', res: '期望', project_id: 4 }, ignoreData)
-
-/** the current home's address line */
-export const getHomeAddress = () => call('/door/getaddress', {}, (data) => text(record(data).address))
-
-/** the signed-in user, for the receiver card */
-export const getSignedInUser = () => call('/door/userinfo', {}, readSignedInUser)
