@@ -131,7 +131,10 @@ describe('local stores', () => {
     await pay.getByRole('button', { name: '立即支付' }).dblclick()
     await expect.poll(() => asked(standin!, '/apppay').length).toBe(1)
     expect(asked(standin!, '/apppay')[0].body).toMatchObject({ teluser_id: '1' })
-    await page.evaluate(() => (window as unknown as { simDevice: { payment: { settle(o: string): void } } }).simDevice.payment.settle('success'))
+    type Sim = { simDevice: { payment: { settle(o: string): void; state: { pending: unknown } } } }
+    // the signed payment reaches the platform after its answer arrives
+    await expect.poll(() => page.evaluate(() => Boolean((window as unknown as Sim).simDevice.payment.state.pending))).toBe(true)
+    await page.evaluate(() => (window as unknown as Sim).simDevice.payment.settle('success'))
     await pay.getByRole('dialog', { name: '支付提示' }).getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/store\/orderDet\?type=2&no=SD/)
     expect(asked(standin!, '/apppay')).toHaveLength(1)
