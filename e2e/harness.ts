@@ -5,9 +5,11 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import type { SimConfig } from '../src/platform/simulated/device'
-import type { BuildName } from '../standin/builds'
+import type { Build as BuildName } from '../src/contracts/builds'
 import { startStandin } from '../standin/server'
+import type { RouteUrl } from '../src/contracts/routes'
 import type { Standin } from '../standin/server'
+import type {} from '../src/platform/testHooks'
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
 export const SHOTS_DIR = join(repo, 'e2e', 'shots')
@@ -57,7 +59,7 @@ export interface OpenOptions {
   /** stored keys, written as JSON before the app starts */
   storage?: Record<string, unknown>
   /** the route to start on, e.g. "/pages/login" */
-  hash?: string
+  hash?: RouteUrl
   /** a stand-in to share; by default each app gets its own on free ports */
   standin?: Standin
 }
@@ -81,8 +83,7 @@ export async function openApp(build: BuildName, opts: OpenOptions = {}): Promise
     const context = await phoneContext(browser)
     await context.addInitScript(
       ({ device, storage }) => {
-        const w = window as unknown as { __simDeviceInit?: unknown }
-        w.__simDeviceInit = device
+        window.__simDeviceInit = device
         // seed once per tab, so a reload keeps what the app stored since
         if (sessionStorage.getItem('__e2eSeeded')) return
         sessionStorage.setItem('__e2eSeeded', '1')

@@ -4,6 +4,7 @@ import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
 import { openApp, shot } from './harness'
 import type { OpenedApp } from './harness'
+import type {} from '../src/platform/testHooks'
 
 const HOME = '[data-overlay="/pages/index/video#homeOverlay"]'
 const at = (name: string) => `${HOME} [data-home="${name}"]`
@@ -81,7 +82,7 @@ describe('phone app home screen', () => {
 
     // the home opened again in the same run starts without the advert and loads again
     const loadsBefore = asked(opened.standin, '/door/userinfo').length
-    await page.evaluate(() => (window as unknown as { __ruxomoNav: { relaunch(u: string): Promise<boolean> } }).__ruxomoNav.relaunch('/pages/index/video?advert=true'))
+    await page.evaluate(() => window.__ruxomoNav!.relaunch('/pages/index/video?advert=true'))
     await expect.poll(() => asked(opened!.standin, '/door/userinfo').length).toBeGreaterThan(loadsBefore)
     expect(await page.locator(at('advert')).count()).toBe(0)
     await expect.poll(() => textOf(page, 'area-name')).toBe('枫林')

@@ -4,6 +4,7 @@ import type { Standin } from '../standin/server'
 import { openApp, shot, shownRoute, smsCode } from './harness'
 import type { OpenedApp } from './harness'
 import { calls, consoleLines, LOGIN, restartedOn, storedKeys, tap, toast } from './signin.helpers'
+import type {} from '../src/platform/testHooks'
 
 const LAUNCH = '[data-route="/pages/index/index"]'
 
@@ -99,7 +100,7 @@ describe('launch screen', () => {
     expect(await dialog.textContent()).toContain('检测到有最新版本,是否更新？')
     await shot(page, 'launch-update')
     await dialog.locator('.modal-confirm').click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { simDevice: { state: { events: { storeOpened: string[] } } } }).simDevice.state.events.storeOpened)).toEqual(['market://details?id=com.ruxomo.app'])
+    await expect.poll(() => page.evaluate(() => window.simDevice!.state.events.storeOpened)).toEqual(['market://details?id=com.ruxomo.app'])
     await page.waitForTimeout(500)
     expect(await shownRoute(page)).toBe('/pages/index/index')
     expect(await page.locator(`${LAUNCH} img.splash`).count()).toBe(1)

@@ -4,6 +4,7 @@ import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
 import { openApp, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
+import type {} from '../src/platform/testHooks'
 
 const ABOUT = '[data-route="/pages/version"]'
 
@@ -53,7 +54,7 @@ describe('about screen and legal documents', () => {
 
     await tapRow(page, '软件许可使用协议')
     await tapRow(page, 'Ruxomo使用条款')
-    const locations = await page.evaluate(() => (window as unknown as { simDevice: { state: { events: { locations: string[] } } } }).simDevice.state.events.locations)
+    const locations = await page.evaluate(() => window.simDevice!.state.events.locations)
     expect(locations).toHaveLength(2)
     expect(new Set(locations).size).toBe(1)
     expect(locations[0]).toMatch(/^https:\/\//)
@@ -73,7 +74,7 @@ describe('about screen and legal documents', () => {
     })
     // offline for the server: the page chunks still come from the static files
     await context.route('**/api/**', (route) => route.abort('internetdisconnected'))
-    await page.evaluate(() => (window as unknown as { simDevice: { set(c: object): void } }).simDevice.set({ networkType: 'none' }))
+    await page.evaluate(() => window.simDevice!.set({ networkType: 'none' }))
 
     await openLegal(page, '用户协议', '/pages/agreement', 'Ruxomo 用户协议')
     await back(page)

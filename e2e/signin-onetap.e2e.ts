@@ -4,6 +4,7 @@ import type { SimConfig } from '../src/platform/simulated/device'
 import { openApp, shot } from './harness'
 import type { OpenedApp } from './harness'
 import { calls, consoleLines, LOGIN, restartedOn, storedKeys, tap, toast } from './signin.helpers'
+import type {} from '../src/platform/testHooks'
 
 const SHEET = '[data-sim="one-tap-sheet"]'
 
@@ -68,7 +69,7 @@ describe('one-tap sign-in', () => {
     app = await open()
     const { page } = app
     await openSheet(page)
-    await page.evaluate(() => (window as unknown as { simDevice: { signIn: { close(): void } } }).simDevice.signIn.close())
+    await page.evaluate(() => window.simDevice!.signIn.close())
     await expect.poll(() => page.locator(`${LOGIN} .kel-loading`).count()).toBe(0)
     await tap(page, 'primary')
     await page.locator(`${SHEET} .extra`).first().click()

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { BUILDS } from '../src/contracts/builds'
 import { openApp, shot } from './harness'
 import type { OpenedApp } from './harness'
+import type {} from '../src/platform/testHooks'
 
 describe('start-up', () => {
   let app: OpenedApp | undefined
@@ -9,7 +11,7 @@ describe('start-up', () => {
     app = undefined
   })
 
-  it.each(['app', 'mp-weixin', 'web'] as const)('the %s build starts on the launch screen', async (build) => {
+  it.each(BUILDS)('the %s build starts on the launch screen', async (build) => {
     app = await openApp(build)
     const { page } = app
     await page.waitForFunction(() => location.hash === '#/pages/index/index', undefined, { timeout: 15_000 })
@@ -35,7 +37,7 @@ describe('history', () => {
     const { page } = app
     await page.waitForFunction(() => location.hash === '#/pages/index/index', undefined, { timeout: 15_000 })
     const after = await page.evaluate(async () => {
-      const nav = (window as unknown as { __ruxomoNav: { push(u: string): Promise<boolean>; back(n?: number): Promise<boolean>; paths(): string[] } }).__ruxomoNav
+      const nav = window.__ruxomoNav!
       for (let i = 0; i < 10; i++) {
         await nav.push('/pages/agreement')
         await nav.back(1)

@@ -1,4 +1,4 @@
-import { BUILDS } from '../standin/builds'
+import { BUILDS } from '../src/contracts/builds'
 import { bin, isMain, run } from './run'
 
 // One static site per build: dist/app, dist/mp-weixin, dist/web.

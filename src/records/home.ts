@@ -80,3 +80,34 @@ export function currentHome(list: readonly RegisteredHome[], areaIdBefore: numbe
   if (!marked) return { id: 0, name: '', areaId: areaIdBefore, hasHome: true }
   return { id: marked.id, name: homeDisplayName(marked), areaId: marked.id, hasHome: true }
 }
+
+/** one event the server lists for the new-user pop-up */
+export interface HomeEvent {
+  id: number
+  img: string
+  back_url: string
+}
+
+export function readHomeEvents(data: unknown): HomeEvent[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(isRecord).map((e) => ({ id: num(e.id), img: text(e.img), back_url: text(e.back_url) }))
+}
+
+/** the data of /rewardnum: how many red packets wait, and the first of them */
+export interface RedPacketCount {
+  num: number
+  id: number
+  /** as the server wrote it: a number, or its text */
+  award_money: number | string
+}
+
+export function readRedPacketCount(data: unknown): RedPacketCount {
+  const r = record(data)
+  const order = record(r.order)
+  return { num: num(r.num), id: num(order.id), award_money: typeof order.award_money === 'number' ? order.award_money : text(order.award_money) }
+}
+
+/** the quote of /kelquo */
+export function readQuote(data: unknown): string {
+  return text(record(data).content)
+}

@@ -1,4 +1,4 @@
-import type { BuildName } from '../builds'
+import type { Build as BuildName } from '../../src/contracts/builds'
 import type { Resident, StandinState } from '../state'
 
 export type { BuildName }

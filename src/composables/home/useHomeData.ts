@@ -1,9 +1,8 @@
 import { setAreaId } from '../../service/appState'
 import { ref } from 'vue'
 import type { KeyValueStore } from '../../platform/types'
-import { currentHome, NO_HOME_TEXT, readRegisteredHomes, type RegisteredHome } from '../../records/home'
-import { codeOf, record, text } from '../../records/read'
-import { readSignedInUser } from '../../records/user'
+import { currentHome, NO_HOME_TEXT, type RegisteredHome } from '../../records/home'
+import { getArea as fetchArea, getTransStatus, getUserInfo as fetchUserInfo } from '../../service/api/home'
 import { INITIAL_VEHICLE_STATE, nextVehicleState, type VehicleState } from '../../records/vehicle'
 import { failAlert } from '../../service/notices'
 import type { AppState } from '../../service/appState'
@@ -34,15 +33,14 @@ export function useHomeData(deps: HomeDataDeps) {
 
   async function getCarstatus(): Promise<void> {
     const ticket = carAnswers.take()
-    const body = await request('/door/transstatus')
-    if (carAnswers.isCurrent(ticket)) vehicle.value = nextVehicleState(vehicle.value, body)
+    const answer = await getTransStatus(request)
+    if (carAnswers.isCurrent(ticket)) vehicle.value = nextVehicleState(vehicle.value, answer)
   }
 
   async function getArea(): Promise<void> {
     const ticket = areaAnswers.take()
-    const body = await request('/door/getarea')
+    const { data: list } = await fetchArea(request)
     if (!areaAnswers.isCurrent(ticket)) return
-    const list = readRegisteredHomes(record(body).data)
     const home = currentHome(list, appState.areaId)
     setAreaId(home.areaId)
     if (!home.hasHome) {
@@ -64,16 +62,15 @@ export function useHomeData(deps: HomeDataDeps) {
       await deps.getCouponList()
       await deps.getredBarNum()
       const ticket = userAnswers.take()
-      const body = await request('/door/userinfo')
+      const answer = await fetchUserInfo(request)
       // any answer proves the sign-in; only the latest one is shown
       deps.storage().set('login', true)
       if (!userAnswers.isCurrent(ticket)) return
       loading.value = false
-      const user = readSignedInUser(record(body).data)
+      const user = answer.data
       if (!user) {
         // nothing to show without the record; say why when the server did
-        const msg = text(record(body).msg)
-        if (codeOf(body) !== 200 && msg) failAlert(msg, 1.5)
+        if (!answer.ok && answer.msg) failAlert(answer.msg, 1.5)
         return
       }
       if (user.user && user.user.is_helper === 0) deps.startGuide()

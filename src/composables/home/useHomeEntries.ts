@@ -1,13 +1,13 @@
 import { markShown } from '../../service/appState'
 import type { Ref } from 'vue'
-import type { RouteUrl } from '../../contracts/routes'
+import type { RoutePath, RouteUrl } from '../../contracts/routes'
 import type { KeyValueStore } from '../../platform/types'
 import type { RegisteredHome } from '../../records/home'
 import { NO_HOME_TEXT } from '../../records/home'
 import { failAlert } from '../../service/notices'
 import { MALL_ROUTE } from './useHomeEvents'
 
-export const ADD_HOME_ROUTE = '/pages/areaAdd'
+export const ADD_HOME_ROUTE = '/pages/areaAdd' satisfies RoutePath
 
 export interface HomeEntriesDeps {
   areaList: Ref<RegisteredHome[]>

@@ -1,24 +1,15 @@
 import { markShown } from '../../service/appState'
 import { ref, type Ref } from 'vue'
-import { codeOf, isRecord, num, text } from '../../records/read'
+import type { HomeEvent } from '../../records/home'
+import { readEvent, showEvents } from '../../service/api/home'
 import type { HomeRequest } from './homeRequest'
 import { latestOnly } from '../latest'
 import type { Timers } from '../useTimers'
-import type { RouteUrl } from '../../contracts/routes'
+import type { RoutePath, RouteUrl } from '../../contracts/routes'
 
-/** one event the server lists for the new-user pop-up */
-export interface HomeEvent {
-  id: number
-  img: string
-  back_url: string
-}
+export { readHomeEvents, type HomeEvent } from '../../records/home'
 
-export function readHomeEvents(data: unknown): HomeEvent[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((e) => ({ id: num(e.id), img: text(e.img), back_url: text(e.back_url) }))
-}
-
-export const MALL_ROUTE = '/pages/group/tabIndex'
+export const MALL_ROUTE = '/pages/group/tabIndex' satisfies RoutePath
 
 export interface HomeEventsDeps {
   request: HomeRequest
@@ -47,9 +38,9 @@ export function useHomeEvents({ request, timers, isShowBlock, open }: HomeEvents
 
   async function getCouponList(): Promise<void> {
     const ticket = answers.take()
-    const body = await request('/showEvents')
-    if (!answers.isCurrent(ticket) || codeOf(body) !== 200) return
-    couponList.value = readHomeEvents(body.data)
+    const answer = await showEvents(request)
+    if (!answers.isCurrent(ticket) || !answer.ok) return
+    couponList.value = answer.data
     if (couponList.value.length > 0) makeCurrent(couponList.value[0])
   }
 
@@ -64,7 +55,7 @@ export function useHomeEvents({ request, timers, isShowBlock, open }: HomeEvents
   }
 
   function markRead(): void {
-    request('/readEvent', { event_id: couponId.value }).catch(() => undefined)
+    readEvent(couponId.value, request).catch(() => undefined)
   }
 
   function closeNewuser(): void {

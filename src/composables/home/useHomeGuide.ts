@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import type { HomeRequest } from './homeRequest'
+import { changeIsHelper } from '../../service/api/home'
 
 export const GUIDE_STEPS = 5
 
@@ -17,7 +18,7 @@ export function useHomeGuide(request: HomeRequest) {
   function jump(): void {
     num.value = GUIDE_STEPS + 1
     isShowZhiyin.value = false
-    request('/door/changeIsHelper').catch(() => undefined)
+    changeIsHelper(request).catch(() => undefined)
   }
 
   function next(step: number): void {

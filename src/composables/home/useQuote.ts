@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { Animation } from '../../platform/types'
-import { codeOf, record, text } from '../../records/read'
+import { getQuote } from '../../service/api/home'
 import type { HomeRequest } from './homeRequest'
 import type { Timers } from '../useTimers'
 
@@ -20,8 +20,8 @@ export function useQuote({ request, timers, animation, bubble }: QuoteDeps) {
 
   async function getKelWords(): Promise<string> {
     try {
-      const body = await request('/kelquo')
-      return codeOf(body) === 200 ? text(record(body.data).content) : QUOTE_FAILED
+      const answer = await getQuote(request)
+      return answer.ok ? answer.data : QUOTE_FAILED
     } catch {
       // without an answer the vehicle says so too, and the guard below still ends
       return QUOTE_FAILED

@@ -1,11 +1,11 @@
 import { ref, type Ref } from 'vue'
-import { codeOf, num, record, text } from '../../records/read'
+import { collectRedPacket, getRedPacketCount } from '../../service/api/home'
 import { Notice, failAlert, successAlert } from '../../service/notices'
 import type { HomeRequest } from './homeRequest'
 import { latestOnly } from '../latest'
-import type { RouteUrl } from '../../contracts/routes'
+import type { RoutePath, RouteUrl } from '../../contracts/routes'
 
-export const ACCOUNT_ROUTE = '/pages/account'
+export const ACCOUNT_ROUTE = '/pages/account' satisfies RoutePath
 export const NEEDS_WECHAT = '请先绑定微信'
 
 export interface RedPacketDeps {
@@ -31,20 +31,18 @@ export function useRedPacket({ request, isShowBlock, open }: RedPacketDeps) {
 
   async function getredBarNum(): Promise<void> {
     const ticket = answers.take()
-    const body = await request('/rewardnum')
-    if (!answers.isCurrent(ticket) || codeOf(body) !== 200) return
-    const data = record(body.data)
-    const count = num(data.num)
+    const answer = await getRedPacketCount(request)
+    if (!answers.isCurrent(ticket) || !answer.ok) return
+    const { num: count, id, award_money } = answer.data
     if (count === 0) {
       showsmallToast.value = false
       closePopup()
       return
     }
-    const order = record(data.order)
     showsmallToast.value = true
     redBarNum.value = count
-    redBarId.value = num(order.id)
-    redBarMoney.value = typeof order.award_money === 'number' ? order.award_money : text(order.award_money)
+    redBarId.value = id
+    redBarMoney.value = award_money
   }
 
   function showredBarToast(): void {
@@ -57,9 +55,8 @@ export function useRedPacket({ request, isShowBlock, open }: RedPacketDeps) {
     if (collecting) return
     collecting = true
     try {
-      const body = await request('/pagegetred', { id: redBarId.value })
-      const msg = text(record(body).msg)
-      if (codeOf(body) === 200) {
+      const { ok, msg } = await collectRedPacket(redBarId.value, request)
+      if (ok) {
         closePopup()
         void getredBarNum().catch(() => undefined)
         successAlert(msg, 1.5)

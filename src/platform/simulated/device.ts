@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { LocalNotification, NotificationTap, OsName, PushMessage, UnifiedPushEvent } from '../types'
 import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
+import type {} from '../testHooks'
 
 // The simulated phone behind the "app" and "mp-weixin" builds. A person drives
 // it from the device panel, a test through `window.simDevice`; settings made
@@ -37,7 +38,7 @@ const defaults: SimConfig = {
 }
 
 function initialConfig(): SimConfig {
-  const fromTest = (globalThis as { __simDeviceInit?: Partial<SimConfig> }).__simDeviceInit ?? {}
+  const fromTest = (typeof window === 'undefined' ? undefined : window.__simDeviceInit) ?? {}
   let fromPanel: Partial<SimConfig> = {}
   try {
     fromPanel = JSON.parse(sessionStorage.getItem(SESSION_KEY) ?? '{}') as Partial<SimConfig>
@@ -98,7 +99,7 @@ let device: SimDevice | null = null
 export function simDevice(): SimDevice {
   if (!device) {
     device = createSimDevice()
-    ;(globalThis as { simDevice?: SimDevice }).simDevice = device
+    if (typeof window !== 'undefined') window.simDevice = device
   }
   return device
 }

@@ -3,7 +3,7 @@ import type { Settings } from '../../settings'
 import { waitForNetwork } from './networkWait'
 import { launchTarget, type LaunchTarget } from './route'
 import { isNewerVersion } from './version'
-import { latestVersion } from './versionCheck'
+import { latestVersion } from '../api/launch'
 
 export const NO_NETWORK_TEXT = '当前网络有点问题，请重新启动应用'
 export const UPDATE_TITLE = '提示'

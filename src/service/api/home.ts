@@ -1,0 +1,27 @@
+import { readHomeEvents, readQuote, readRedPacketCount, readRegisteredHomes } from '../../records/home'
+import { readSignedInUser } from '../../records/user'
+import { call, type RequestFn } from './call'
+import { ignoreData } from './envelope'
+
+// The home screens' endpoints. The home overlay has a request layer of its
+// own, so each function takes the request function to go through.
+
+export const getUserInfo = (req?: RequestFn) => call('/door/userinfo', {}, readSignedInUser, req)
+
+export const getArea = (req?: RequestFn) => call('/door/getarea', {}, readRegisteredHomes, req)
+
+/** the vehicle's state: `records/vehicle.ts` reads the whole answer, `data` as it came */
+export const getTransStatus = (req?: RequestFn) => call('/door/transstatus', {}, (data) => data, req)
+
+export const showEvents = (req?: RequestFn) => call('/showEvents', {}, readHomeEvents, req)
+
+export const readEvent = (eventId: number, req?: RequestFn) => call('/readEvent', { event_id: eventId }, ignoreData, req)
+
+/** the home guide was finished or skipped */
+export const changeIsHelper = (req?: RequestFn) => call('/door/changeIsHelper', {}, ignoreData, req)
+
+export const getQuote = (req?: RequestFn) => call('/kelquo', {}, readQuote, req)
+
+export const getRedPacketCount = (req?: RequestFn) => call('/rewardnum', {}, readRedPacketCount, req)
+
+export const collectRedPacket = (id: number, req?: RequestFn) => call('/pagegetred', { id }, ignoreData, req)
