@@ -1,5 +1,5 @@
 import type { Runtime, WindowInfo } from '../types'
-import { safeOpener } from '../../shell/webAddress'
+import { safeOpener } from '../webAddress'
 
 // The phone frame is at most 480 px wide; pages measure the frame, not the tab.
 export function browserWindowInfo(): WindowInfo {

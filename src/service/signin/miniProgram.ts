@@ -1,7 +1,7 @@
 import { platform } from '../../platform'
 import { HOME_ROUTE } from '../../contracts/routes'
 import type { PhoneNumberData } from '../../platform/types'
-import { afterToast } from '../../shell/afterToast'
+import { afterToast } from '../afterToast'
 import { failAlert } from '../notices'
 import { bindTel, getOpenid } from '../api/signin'
 import { AGREEMENT_TEXT, inFlight, NO_TOKEN_TEXT, type SignInDeps, type SignInState } from './context'

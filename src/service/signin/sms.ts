@@ -1,9 +1,14 @@
-import type { Countdown } from '../../composables/useCountdown'
-import { afterToast } from '../../shell/afterToast'
+import { afterToast } from '../afterToast'
 import { failAlert, successAlert } from '../notices'
 import { bindTel, sendSmsCode } from '../api/signin'
 import { AGREEMENT_TEXT, inFlight, tokenOrComplain, type SignInDeps, type SignInState } from './context'
 import { pushClientId, storeSignedIn, storeToken } from './session'
+
+/** the lock on asking for another code: a countdown in seconds, 0 when a code may be asked for */
+export interface CodeLock {
+  readonly seconds: { readonly value: number }
+  start(from: number): void
+}
 
 export const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
 export const CODE_LENGTH = 4
@@ -19,7 +24,7 @@ export function splitCode(text: string): string[] {
 }
 
 /** asks the server to send a code; the countdown locks the next request */
-export async function requestCode(state: SignInState, deps: SignInDeps, countdown: Countdown): Promise<void> {
+export async function requestCode(state: SignInState, deps: SignInDeps, countdown: CodeLock): Promise<void> {
   if (countdown.seconds.value !== 0) return
   if (!MAINLAND_MOBILE.test(state.tel)) return failAlert('请输入正确的手机号', 1.5)
   await inFlight(state, async () => {

@@ -1,7 +1,7 @@
 import { platform } from '../../platform'
 import { HOME_PAGE } from '../../contracts/routes'
 import type { WechatLoginResult, WechatProfileResult } from '../../platform/types'
-import { afterToast } from '../../shell/afterToast'
+import { afterToast } from '../afterToast'
 import { failAlert, Notice } from '../notices'
 import { isOpenWechat, openidApp, saveLog as sendLog } from '../api/signin'
 import { AGREEMENT_TEXT, inFlight, tokenOrComplain, type SignInDeps, type SignInState } from './context'
