@@ -106,6 +106,18 @@ describe('launch screen', () => {
     expect(await page.locator(`${LAUNCH} img.splash`).count()).toBe(1)
   })
 
+  it('the device restart is a cold start on the entry route, whatever the address showed', async () => {
+    app = await openApp('app', { storage: { first: true, token: 'signed-in' }, hash: '/pages/version' })
+    const { page } = app
+    const nav = consoleLines(page)
+    await page.locator('[data-route="/pages/version"]').waitFor()
+    // opened on a route: no launch screen, no update check
+    expect(calls(app, '/returnVersion')).toEqual([])
+    await page.evaluate(() => window.simDevice!.restart())
+    await expect.poll(() => calls(app!, '/returnVersion').length, { timeout: 10_000 }).toBe(1)
+    await restartedOn(page, '/pages/index/video', nav)
+  })
+
   it('the mini-program restarts on its home 1500 ms after the screen shows', async () => {
     app = await openApp('mp-weixin', { storage: { first: true, token: 'x' } })
     const { page } = app

@@ -18,6 +18,23 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('tapped notifications', () => {
+  const byTap = (path: string) => fake.tap({ payload: { path } })
+  const byClick = (path: string) => fake.message({ type: 'click', data: { payload: path } })
+  it.each([
+    ['two notifications for one route, tapped one after the other', [byTap, byTap], 2],
+    ['two unified clicks for one route', [byClick, byClick], 2],
+    ['one tap reaching both listeners, then a second tap on the unified one', [byTap, byClick, byClick], 2],
+    ['one tap reaching both listeners, the unified one first', [byClick, byTap], 1],
+  ])('%s: the route opens %i times', (_name, deliveries, opened) => {
+    listen('android')
+    for (const deliver of deliveries) {
+      deliver('pages/myArea')
+      vi.advanceTimersByTime(100)
+    }
+    vi.advanceTimersByTime(1000)
+    expect(open).toHaveBeenCalledTimes(opened)
+  })
+
   it.each([
     ['notification listener', () => fake.tap({ payload: { path: 'pages/group/detail?id=3' } })],
     ['notification listener, payload as JSON text', () => fake.tap({ payload: '{"path":"pages/group/detail?id=3"}' })],

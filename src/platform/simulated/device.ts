@@ -86,6 +86,14 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
       for (const l of received) l(message)
       for (const l of unified) l({ type: 'receive', data: { payload: message.payload } })
     },
+    /**
+     * "Restart app": a cold start, like a phone's. The address loses its
+     * route, so the app starts on its entry route with the launch screen's
+     * update check, whatever page was showing.
+     */
+    restart() {
+      location.replace(location.pathname + location.search)
+    },
     listeners: { taps, received, unified },
     /** one-tap sheet, WeChat and mini-program sign-in */
     signIn: createSignInDevice(state.config),
