@@ -52,7 +52,7 @@ describe('phone app home screen', () => {
     // a slow user record keeps the loading box up, centred on the 375 px window
     opened.standin.control.override({ path: '/door/userinfo', delayMs: 1500, times: 1 })
     await skip.click()
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // timing: 300 ms into the 1 s cloud slide
     expect(await opacityOf(page, 'clouds')).toBe('1')
     const leftCloud = await page.locator(`${at('clouds')} [data-cloud="left"]`).boundingBox()
     expect(leftCloud!.x).toBeLessThan(0)
@@ -60,7 +60,7 @@ describe('phone app home screen', () => {
     await expect.poll(() => opacityOf(page, 'loading')).toBe('1')
     expect(await page.locator(at('loading')).boundingBox()).toEqual({ x: 112.5, y: 331, width: 150, height: 150 })
     await shot(page, 'home-clouds')
-    await page.waitForTimeout(900)
+    await page.waitForTimeout(900) // timing: the slide has ended
     expect((await page.locator(`${at('clouds')} [data-cloud="left"]`).boundingBox())!.x).toBe(-375)
     expect((await page.locator(`${at('clouds')} [data-cloud="right"]`).boundingBox())!.x).toBe(375)
     await expect.poll(() => opacityOf(page, 'loading')).toBe('0')
@@ -68,7 +68,7 @@ describe('phone app home screen', () => {
     expect(await textOf(page, 'doing-msg')).toBe('Pebo空闲中')
     expect(await page.locator(`${HOME} [data-status]`).getAttribute('src')).toBe('/static/free.gif')
     await expect.poll(() => textOf(page, 'red-count')).toBe('2')
-    await page.waitForTimeout(1200)
+    await page.waitForTimeout(1200) // timing: the red-packet and status animations settle before the picture
     await shot(page, 'home-plain')
 
     // a packet is collected by a resident with WeChat bound; the icon follows the new count
@@ -103,7 +103,7 @@ describe('phone app home screen', () => {
     expect(d).toEqual({ x: 150, y: 85 + 141 + 175, width: 80, height: 100 })
     await page.locator(`${HOME} [data-status]`).click()
     await expect.poll(() => textOf(page, 'quote')).not.toBe('')
-    await page.waitForTimeout(1100)
+    await page.waitForTimeout(1100) // timing: the quote fades in over 1 s
     await shot(page, 'home-quote')
     expect(asked(opened.standin, '/kelquo')).toHaveLength(1)
     expect(await opacityOf(page, 'quote')).toBe('1')
@@ -121,7 +121,7 @@ describe('phone app home screen', () => {
     await expect.poll(() => page.locator(at('event-popup')).count()).toBe(1)
     for (let i = 0; i < 2; i++) {
       await page.locator(`${at('event-popup')} .close`).click()
-      await page.waitForTimeout(600)
+      await page.waitForTimeout(600) // timing: the next event shows 500 ms after a close
     }
     expect(await page.locator(at('event-popup')).count()).toBe(0)
     expect(asked(opened.standin, '/readEvent').map((r) => r.body.event_id)).toEqual([1, 2])
@@ -142,10 +142,10 @@ describe('phone app home screen', () => {
     expect(box).toEqual({ x: 20, y: 175, width: 335, height: 380 })
     expect(await page.locator(`${at('event-popup')} .picture`).evaluate((i) => (i as HTMLImageElement).naturalWidth > 0)).toBe(true)
     expect(await opacityOf(page, 'dimming')).toBe('1')
-    await page.waitForTimeout(1100)
+    await page.waitForTimeout(1100) // timing: the pop-up fades in before the picture
     await shot(page, 'home-events')
     await page.locator(`${at('event-popup')} .close`).click()
-    await page.waitForTimeout(600)
+    await page.waitForTimeout(600) // timing: the next event shows 500 ms after a close
     await page.locator(`${at('event-popup')} .close`).click()
 
     const guide = page.locator(at('guide'))

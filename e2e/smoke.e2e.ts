@@ -18,8 +18,9 @@ describe('start-up', () => {
     await page.locator('[data-route="/pages/index/index"]').waitFor({ state: 'attached' })
     await shot(page, `smoke-${build}`)
     // the device panel arrives after the first page, and only on a simulated device
-    if (build !== 'web') await page.locator('aside.sim').waitFor({ state: 'attached' })
-    else expect(await page.locator('aside.sim').count()).toBe(0)
+    const panel = page.getByRole('complementary', { name: 'device simulator', includeHidden: true })
+    if (build !== 'web') await panel.waitFor({ state: 'attached' })
+    else expect(await panel.count()).toBe(0)
     expect(app.errors).toEqual([])
   })
 })
@@ -43,10 +44,12 @@ describe('history', () => {
         await nav.back(1)
       }
       await nav.push('/pages/privacy')
-      await new Promise((r) => setTimeout(r, 300))
-      return { paths: nav.paths(), hash: location.hash }
+      return nav.paths()
     })
-    expect(after).toEqual({ paths: ['/pages/index/index', '/pages/privacy'], hash: '#/pages/privacy' })
+    expect(after).toEqual(['/pages/index/index', '/pages/privacy'])
+    // the address follows once the browser's asynchronous step back has landed (slower under load)
+    await page.waitForFunction(() => location.hash === '#/pages/privacy', undefined, { timeout: 5000 })
+    expect(await page.evaluate(() => window.__ruxomoNav!.paths())).toEqual(['/pages/index/index', '/pages/privacy'])
     await page.goBack()
     await page.waitForFunction(() => location.hash === '#/pages/index/index')
     expect(page.url()).toContain('#/pages/index/index')
