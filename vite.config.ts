@@ -14,7 +14,6 @@ const standin = process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:5830'
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '#build-platform': fileURLToPath(new URL(`./src/platform/builds/${pctype}.ts`, import.meta.url)) } },
-  define: { __PCTYPE__: JSON.stringify(pctype) },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: { outDir: `dist/${pctype}`, emptyOutDir: true, target: 'es2022' },
   server: {
