@@ -1,10 +1,9 @@
-import { auth } from './auth'
 import { home } from './home'
-import { wechat } from './wechat'
+import { signin } from './signin'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat]
+const areas: HandlerTable[] = [signin, home]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

@@ -3,7 +3,7 @@ import { residentForSignIn } from '../state'
 import type { Resident } from '../state'
 import { BareAnswer, fail, ok } from './context'
 import type { HandlerTable } from './context'
-import { bindMiniProgram, takeVouchedNumber } from './wechat'
+import { bindMiniProgram, takeVouchedNumber, wechat } from './signinWechat'
 import { issueToken, mainlandMobile } from './session'
 
 /** how long an SMS code stays good */
@@ -20,7 +20,9 @@ function userInfo(r: Resident) {
   }
 }
 
-export const auth: HandlerTable = {
+/** the sign-in area: SMS and one-tap here, the WeChat ways in signinWechat.ts */
+export const signin: HandlerTable = {
+  ...wechat,
   '/returnVersion': (ctx) => {
     ctx.require('type')
     return new BareAnswer({ ver: ctx.state.latestVersion })
