@@ -8,7 +8,6 @@ import type { SimConfig } from '../src/platform/simulated/device'
 import type { Build as BuildName } from '../src/contracts/builds'
 import { startStandin } from '../standin/server'
 import { chromiumPath, CHROMIUM_MISSING } from '../scripts/chromium'
-import type { RouteUrl } from '../src/contracts/routes'
 import type { Standin } from '../standin/server'
 import type {} from '../src/platform/testHooks'
 
@@ -52,7 +51,7 @@ export interface OpenOptions {
   /** stored keys, written as JSON before the app starts */
   storage?: Record<string, unknown>
   /** the route to start on, e.g. "/pages/login" */
-  hash?: RouteUrl
+  hash?: string
   /** a stand-in to share; by default each app gets its own on free ports */
   standin?: Standin
 }

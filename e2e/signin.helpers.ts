@@ -3,7 +3,6 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import type { LoggedRequest } from '../standin/control'
 import type { OpenedApp } from './harness'
-import type { RoutePath } from '../src/contracts/routes'
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
 
@@ -47,12 +46,12 @@ export function loadingBox(page: Page) {
 }
 
 /** whether the page behind a route is built yet (later pages come from other parts of the app) */
-export function pageBuilt(route: RoutePath): boolean {
+export function pageBuilt(route: string): boolean {
   return existsSync(`${repo}src${route}.vue`)
 }
 
 /** the restart on a route happened: its page shows, or, before it is built, the page stack found nothing to open */
-export async function restartedOn(page: Page, route: RoutePath, navLog: string[]): Promise<void> {
+export async function restartedOn(page: Page, route: string, navLog: string[]): Promise<void> {
   if (pageBuilt(route)) {
     await page.waitForFunction((r) => decodeURIComponent(location.hash.slice(1)).split('?')[0] === r, route, { timeout: 10_000 })
   } else {

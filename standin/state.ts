@@ -2,6 +2,9 @@
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
 
+import { seedOffers, type OffersState } from './seed/offers'
+import { seedStores, type StoresState } from './seed/stores'
+
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
 
@@ -111,6 +114,8 @@ export interface SignInRecords {
 }
 
 export interface StandinState extends Knobs, SignInRecords {
+  offers: OffersState
+  stores: StoresState
   communities: Community[]
   stations: Station[]
   vehicles: Vehicle[]
@@ -247,6 +252,8 @@ export function seedState(): StandinState {
     miniProgramSessions: new Map(),
     vouchedNumbers: new Map(),
     nextId: 100,
+    offers: seedOffers(),
+    stores: seedStores(),
   }
 }
 

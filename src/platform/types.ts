@@ -17,9 +17,12 @@ export interface KeyValueStore {
   info(): { keys: string[]; currentSize: number }
 }
 
+/** the platform's own toast duration, where a caller gives none */
+export const DEFAULT_TOAST_MS = 1500
+
 export interface ToastOptions {
   title: string
-  icon: 'success' | 'none'
+  icon: 'success' | 'error' | 'none'
   duration: number
   /** blocks taps on the page while the toast shows */
   mask: boolean
@@ -205,6 +208,44 @@ export interface MiniProgramSignIn {
   phoneNumber(): Promise<PhoneNumberData>
 }
 
+/** what the mini-program's share menu sends for the shown page */
+export interface ShareCard {
+  title: string
+  /** a route of the app, with its query */
+  path: string
+  imageUrl: string
+}
+
+/** one of the phone's share services */
+export interface ShareService {
+  /** "weixin" for the chat platform */
+  id: string
+  /** opens the chat platform's enterprise customer-service conversation; rejects with a PlatformFailure */
+  openCustomerServiceChat(options: { corpId: string; url: string }): Promise<void>
+}
+
+/** sharing and the platform's customer-service chat */
+export interface Share {
+  /** the phone app's share services; the chat platform's only where its client is installed */
+  services(): Promise<ShareService[]>
+  /** the card the mini-program's share menu sends while the page shows; null when it gives none */
+  setCard(card: ShareCard | null): void
+  /** the mini-program's contact button: the platform's customer-service conversation */
+  openContact(): void
+  /** the phone app's share sheet with a share of the app's route; rejects with a PlatformFailure */
+  send(request: ShareRequest): Promise<void>
+  /** the mini-program's share button: the send-to-chat sheet with the shown page's card */
+  openShareButton(): void
+}
+
+export interface ShareRequest {
+  title: string
+  summary: string
+  imageUrl: string
+  /** a route of the app, with its query */
+  href: string
+}
+
 export interface Platform {
   runtime: Runtime
   storage: KeyValueStore
@@ -220,4 +261,6 @@ export interface Platform {
   /** null outside the mini-program */
   miniProgram: MiniProgramSignIn | null
   cloud: CloudFunctions
+  /** null in the web build */
+  share: Share | null
 }

@@ -1,9 +1,11 @@
 import { home } from './home'
 import { signin } from './signin'
+import { offers } from './offers'
+import { stores } from './stores'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [signin, home]
+const areas: HandlerTable[] = [signin, home, offers, stores]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

@@ -4,6 +4,7 @@ import { simDevice } from '../simulated/device'
 import { createSimRuntime } from '../simulated/runtime'
 import { createSimPush } from '../simulated/push'
 import { createSimMiniProgram, createSimOAuth, createSimOneTap } from '../simulated/signIn'
+import { createSimShare } from '../simulated/share'
 import { browserServices } from './common'
 
 /** the phone builds: the browser's services plus the simulated device's */
@@ -17,6 +18,7 @@ export function simulatedPlatform(build: Exclude<Build, 'web'>): Platform {
     oneTap: app ? createSimOneTap(device) : null,
     oauth: app ? createSimOAuth(device) : null,
     miniProgram: build === 'mp-weixin' ? createSimMiniProgram(device) : null,
+    share: createSimShare(device),
   }
 }
 

@@ -8,7 +8,7 @@ export const BUILD = 'web'
 
 // The plain browser build: only what a browser has; the rest is reported missing.
 export function createBuildPlatform(): Platform {
-  return { ...browserServices(), runtime: createWebRuntime(), push: null, oneTap: null, oauth: null, miniProgram: null }
+  return { ...browserServices(), runtime: createWebRuntime(), push: null, oneTap: null, oauth: null, miniProgram: null, share: null }
 }
 
 /** the simulated device's layers drawn beside and over the frame: none here */

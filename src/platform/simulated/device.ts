@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
-import type { LocalNotification, NotificationTap, OsName, PushMessage, UnifiedPushEvent } from '../types'
+import type { LocalNotification, ShareCard, NotificationTap, OsName, PushMessage, UnifiedPushEvent } from '../types'
 import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
+import { initialShareState } from './share'
 import type {} from '../testHooks'
 
 // The simulated phone behind the "app" and "mp-weixin" builds. A person drives
@@ -52,6 +53,7 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
   const state = reactive({
     config,
     events: { exits: 0, storeOpened: [], locations: [], badge: 0, vendorBadge: 0, notifications: [] } as SimEvents,
+    share: initialShareState(),
   })
   const taps: Listener<NotificationTap>[] = []
   const received: Listener<PushMessage>[] = []
@@ -97,6 +99,12 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     listeners: { taps, received, unified },
     /** one-tap sheet, WeChat and mini-program sign-in */
     signIn: createSignInDevice(state.config),
+    /** the user shares the shown page from the mini-program's share menu: the card sent, or null */
+    shareNow(): ShareCard | null {
+      const card = state.share.card
+      if (card) state.share.sent.push({ ...card })
+      return card
+    },
   }
 }
 

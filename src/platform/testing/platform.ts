@@ -10,6 +10,8 @@ import type {
   OsName,
   Platform,
   PushMessage,
+  ShareCard,
+  ShareRequest,
   ToastOptions,
   UnifiedPushEvent,
 } from '../types'
@@ -29,6 +31,8 @@ export interface FakeOptions {
   clientId?: string
   /** the modal's answer */
   confirm?: boolean
+  /** the phone has the chat platform's client (its share service) */
+  wechat?: boolean
 }
 
 export function fakePlatform(options: FakeOptions = {}) {
@@ -47,7 +51,8 @@ export function fakePlatform(options: FakeOptions = {}) {
 
   // services these tests do not drive are absent; the cast keeps the fake
   // valid while the platform grows new ones
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram'> = {
+  const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0, requests: [] as ShareRequest[], buttons: [] as (ShareCard | null)[] }
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -99,6 +104,14 @@ export function fakePlatform(options: FakeOptions = {}) {
     oneTap: null,
     oauth: null,
     miniProgram: null,
+    share: {
+      services: () =>
+        Promise.resolve(options.wechat ? [{ id: 'weixin', openCustomerServiceChat: (o: { corpId: string; url: string }) => Promise.resolve(void shared.chats.push(o)) }] : []),
+      setCard: (card) => void (shared.card = card),
+      openContact: () => void shared.contacts++,
+      send: (request) => Promise.resolve(void shared.requests.push(request)),
+      openShareButton: () => void shared.buttons.push(shared.card),
+    },
   }
   const platform = driven as Platform
 
@@ -110,6 +123,7 @@ export function fakePlatform(options: FakeOptions = {}) {
     posts,
     notifications,
     badges,
+    shared,
     tap: (t: NotificationTap) => listeners.tap.forEach((l) => l(t)),
     receive: (m: PushMessage) => listeners.receive.forEach((l) => l(m)),
     message: (e: UnifiedPushEvent) => listeners.message.forEach((l) => l(e)),

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startStandin } from '../standin/server'
+import type { Standin } from '../standin/server'
+import { openApp, shot, shownRoute } from './harness'
+import { consoleLines, pageBuilt } from './signin.helpers'
+import type { OpenedApp } from './harness'
+
+const ROUTE = '[data-route="/pages/store/myOrder"]'
+
+describe('combined order list', () => {
+  let app: OpenedApp | undefined
+  let standin: Standin | undefined
+  afterEach(async () => {
+    await app?.close()
+    await standin?.close().catch(() => undefined)
+    app = standin = undefined
+  })
+
+  it('lists each kind with its actions, filters by tab and reloads after an action', async () => {
+    standin = await startStandin({ quiet: true })
+    const token = standin.control.signIn('13800138000')
+    app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/store/myOrder' })
+    const list = app.page.locator(ROUTE)
+    const cards = list.getByRole('article')
+    await expect.poll(() => cards.count()).toBe(5)
+    await shot(app.page, 'my-order')
+    expect(standin.control.requests().find((r) => r.path === '/door/getOrderListInfo')?.body.type).toBe(0)
+    expect(await list.getByRole('tab', { name: '全部' }).getAttribute('aria-selected')).toBe('true')
+
+    // express at 0: cancel; mall at 3 with tracking: logistics and receipt; express at 4 and mall at 4: delete
+    const buttons = await cards.evaluateAll((els) => els.map((el) => [...el.querySelectorAll('.buttons button')].map((b) => b.textContent?.trim())))
+    expect(buttons).toEqual([['取消订单'], ['查看物流', '确认收货'], [], ['删除订单'], ['查看物流', '删除订单']])
+    expect(await cards.nth(1).getByText('共6件').count()).toBe(1)
+
+    await cards.nth(1).getByRole('button', { name: '确认收货' }).click()
+    await app.page.getByRole('button', { name: '确定' }).click()
+    const listAsks = () => standin!.control.requests().filter((r) => r.path === '/door/getOrderListInfo').map((r) => r.body.type)
+    await expect.poll(listAsks).toEqual([0, 0])
+    await expect.poll(() => cards.nth(1).getByText('交易成功').count()).toBe(1)
+    expect(await app.page.getByText('操作成功').count()).toBe(1)
+
+    await list.getByRole('tab', { name: '快递驿站' }).click()
+    await expect.poll(() => cards.count()).toBe(2)
+    const log = consoleLines(app.page)
+    await cards.first().getByRole('button', { name: '快递驿站' }).click()
+    // the detail opens once its page is built; until then the stack finds nothing to open
+    if (pageBuilt('/pages/store/orderDet')) {
+      await expect.poll(() => app!.page.evaluate(() => location.hash)).toBe('#/pages/store/orderDet?type=1&no=KD20261226001')
+    } else await expect.poll(() => log.some((l) => l.includes('no page for /pages/store/orderDet'))).toBe(true)
+  })
+
+  it('drops the answer for a tab no longer chosen', async () => {
+    standin = await startStandin({ quiet: true })
+    const token = standin.control.signIn('13800138000')
+    app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/store/myOrder' })
+    const list = app.page.locator(ROUTE)
+    await expect.poll(() => list.getByRole('article').count()).toBe(5)
+    standin.control.override({ path: '/door/getOrderListInfo', delayMs: 800, times: 1 })
+    await list.getByRole('tab', { name: 'Wex选优品' }).click()
+    await list.getByRole('tab', { name: 'Wex日预售' }).click()
+    await expect.poll(() => list.getByRole('article').count()).toBe(1)
+    // the slow mall answer arrives last and changes nothing
+    await app.page.waitForTimeout(1000) // timing is the point: outlast the delayed answer
+    expect(await list.getByRole('article').count()).toBe(1)
+    expect(await list.getByText('Wex日预售').count()).toBeGreaterThan(1)
+    expect(await shownRoute(app.page)).toBe('/pages/store/myOrder')
+  })
+})

@@ -1,0 +1,79 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { failAlert } from '../service/notices'
+import { latestOnly } from './latest'
+
+/** one page as the list's endpoint answered it */
+export interface PageAnswer<T> {
+  ok: boolean
+  msg: string
+  items: T[]
+  /** the server's page size */
+  perPage: number
+}
+
+export const END_HINTS = { more: '上拉加载更多', noMore: '没有更多了', empty: '暂无商品' } as const
+export type EndHint = keyof typeof END_HINTS
+
+export interface PagingOptions {
+  /** a refused page: by default its message for 1.5 s */
+  onRefused?: (msg: string) => void
+}
+
+/**
+ * The paging of every long list. The next page is asked for while the last
+ * one came back full, or while the list is empty. A page that fails gives its
+ * number back, so the next trigger asks for it again and no goods are lost; a
+ * trigger while a page is in flight asks for nothing; `reload` (a new
+ * category, zone or filter) drops whatever the old choice still had in flight.
+ */
+export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, options: PagingOptions = {}) {
+  const list: Ref<T[]> = shallowRef([])
+  /** the last page asked for */
+  const page = ref(1)
+  /** how many items the last answered page held */
+  const morelength = ref(0)
+  const perPage = ref(0)
+  const loading = ref(false)
+  const answers = latestOnly()
+  const onRefused = options.onRefused ?? ((msg: string) => failAlert(msg, 1.5))
+
+  async function fetch(n: number): Promise<void> {
+    const ticket = answers.take()
+    const before = page.value
+    page.value = n
+    loading.value = true
+    let answer: PageAnswer<T> | undefined
+    try {
+      answer = await fetchPage(n)
+    } catch {
+      // no answer: nothing to show, the page is asked again next time
+    }
+    if (!answers.isCurrent(ticket)) return
+    loading.value = false
+    if (!answer?.ok) {
+      page.value = n === 1 ? 1 : before
+      if (answer) onRefused(answer.msg)
+      return
+    }
+    morelength.value = answer.items.length
+    perPage.value = answer.perPage
+    list.value = n === 1 ? answer.items : [...list.value, ...answer.items]
+  }
+
+  const hasMore = () => morelength.value === perPage.value || list.value.length === 0
+
+  /** the end of the scroll (or a tap on the hint): the next page, when there is one */
+  function loadMore(): Promise<void> {
+    if (loading.value || !hasMore()) return Promise.resolve()
+    return fetch(page.value + 1)
+  }
+
+  /** page 1 again, replacing the list; answers still on their way for the old choice are dropped */
+  function reload(): Promise<void> {
+    return fetch(1)
+  }
+
+  const hint = computed<EndHint>(() => (list.value.length === 0 ? 'empty' : morelength.value === perPage.value ? 'more' : 'noMore'))
+
+  return { list, page, morelength, perPage, loading, hint, loadMore, reload }
+}
