@@ -26,9 +26,15 @@ export function readListOf<T>(item: Reader<T>): Reader<T[]> {
 export const readObject: Reader<Record<string, unknown>> = (v) =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
 
+/** longer than any session token: a longer text is no token, and would make every request fail */
+export const MAX_TOKEN_LENGTH = 1024
+
+/** a short text: the session token */
+export const readToken: Reader<string> = (v) => (typeof v === 'string' && v.length <= MAX_TOKEN_LENGTH ? v : undefined)
+
 export const STORAGE_KEYS = {
-  /** the session token the request layer sends */
-  token: readText,
+  /** the session token the request layer sends; a long text reads as absent, so the resident is signed out */
+  token: readToken,
   /** signed in at least once on this install */
   login: readFlag,
   /** the launch guide has been seen */

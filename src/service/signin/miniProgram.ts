@@ -56,8 +56,8 @@ export async function phoneButtonSignIn(state: SignInState, deps: SignInDeps, pa
     if (!token) return failAlert(NO_TOKEN_TEXT, 3)
     const answer = await bindTel({ way: 'miniProgram', encryptedData: phone.encryptedData, iv: phone.iv, token }, deps.request)
     if (!answer.ok) return failAlert(answer.msg, 3)
+    if (!storeToken(token)) return
     storeSignedIn({ first: true })
-    storeToken(token)
     afterToast(answer.msg || '登录成功', () => deps.restart(MP_HOME))
   })
 }

@@ -73,7 +73,7 @@ export async function oneTapSignIn(state: SignInState, deps: SignInDeps): Promis
     const token = tokenOrComplain(answer.data)
     if (!token) return
     oneTap.closeSheet()
-    storeToken(token)
+    if (!storeToken(token)) return
     storeSignedIn({ first: false })
     afterToast(answer.msg || '登录成功', () => deps.restart(ONE_TAP_HOME))
   })

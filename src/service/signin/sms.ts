@@ -48,8 +48,9 @@ export async function signInWithCode(state: SignInState, deps: SignInDeps): Prom
     if (!token) return
     storeSignedIn({ first: true })
     afterToast('登录成功', () => {
-      storeToken(token)
-      deps.goHome()
+      // the code is used up: without a kept token the resident asks for a new one
+      if (storeToken(token)) deps.goHome()
+      else state.step = 1
     })
   })
 }

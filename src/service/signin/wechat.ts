@@ -61,7 +61,7 @@ export async function wechatSignIn(state: SignInState, deps: SignInDeps): Promis
     }
     const token = tokenOrComplain(data.tel_token)
     if (!token) return
-    storeToken(token)
+    if (!storeToken(token)) return
     afterToast('登录成功', () => deps.restart(WECHAT_HOME))
   })
 }
