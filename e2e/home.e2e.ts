@@ -180,4 +180,19 @@ describe('phone app home screen', () => {
     expect(await missingPictures(page)).toEqual([])
     expect(opened.app.errors).toEqual([])
   })
+
+  it.each([
+    ['failed', { code: 500, msg: '服务繁忙' }],
+    ['empty', { data: [] }],
+  ])('a new user whose events list came %s sees no pop-up and marks nothing read', async (_name, answer) => {
+    opened = await openHome('13600136000')
+    const { page } = opened.app
+    opened.standin.control.override({ path: '/showEvents', ...answer })
+    await page.locator(at('skip')).click()
+    await expect.poll(() => asked(opened!.standin, '/door/userinfo').length).toBeGreaterThan(0)
+    await page.waitForTimeout(1000) // timing: the pop-up would show with the user record
+    expect(await page.locator(at('event-popup')).count()).toBe(0)
+    expect(await page.locator(at('dimming')).count()).toBe(0)
+    expect(asked(opened.standin, '/readEvent')).toEqual([])
+  })
 })
