@@ -118,6 +118,33 @@ describe('launch screen', () => {
     await restartedOn(page, '/pages/index/video', nav)
   })
 
+  it('a version name that is not digits and dots is not used: calls keep their address, the launch goes on', async () => {
+    app = await openApp('app', { storage: { first: true }, device: { versionName: '1.3.5?x=1#' } })
+    const { page } = app
+    await page.locator(LOGIN).waitFor({ timeout: 15_000 })
+    await tap(page, '其他手机号登录')
+    await page.locator(LOGIN).getByLabel('手机号').fill('13800138000')
+    await tap(page, '获取验证码')
+    await toast(page, '验证码发送成功').waitFor()
+    const [send] = calls(app, '/sendmessage')
+    expect(send.url).not.toContain('x=1')
+    expect(send.body.version).toBe('')
+  })
+
+  it.each([
+    ['a version name that is a number', { device: { versionName: 135 as unknown as string } }],
+    ['device settings of the wrong types kept for the tab', { panel: { os: 7, networkType: { none: true }, versionName: ['1'] } }],
+  ])('%s does not stop the app on its splash', async (_name, { device, panel }: { device?: object; panel?: object }) => {
+    app = await openApp('app', { storage: { first: true }, device })
+    const { page } = app
+    if (panel) {
+      await page.evaluate((p) => sessionStorage.setItem('simDevice', JSON.stringify(p)), panel)
+      await page.reload()
+    }
+    await page.locator(LOGIN).waitFor({ timeout: 15_000 })
+    expect(app.errors).toEqual([])
+  })
+
   it('the mini-program restarts on its home 1500 ms after the screen shows', async () => {
     app = await openApp('mp-weixin', { storage: { first: true, token: 'x' } })
     const { page } = app

@@ -4,6 +4,7 @@ import { settings as appSettings, type Settings } from '../settings'
 import { appState as globalState, type AppState } from './appState'
 import { nav } from '../platform/navigation'
 import { createNotices } from './notices'
+import { checkedVersionName } from './launch/version'
 import { logLine, redactAnswer } from './redact'
 import { LOGIN_ROUTE, type RouteUrl } from '../contracts/routes'
 import { codeOf, record, text } from '../records/read'
@@ -52,7 +53,7 @@ function settleEndpoint(deps: RequestDeps): Promise<Endpoint> {
   const at = (digits: string, path: string) => ({ address: settings.apiBase + path, digits, appid })
   if (appState.version) return Promise.resolve(at(appState.version, `/app/v${appState.version}`))
   if (build !== 'app') return Promise.resolve(at('', FIXED_VERSION_PATH))
-  return p.runtime.versionName().then(
+  return checkedVersionName(p.runtime).then(
     (name) => {
       const digits = versionDigits(name)
       return at(digits, `/app/v${digits}`)

@@ -35,6 +35,17 @@ describe('tapped notifications', () => {
     expect(open).toHaveBeenCalledTimes(opened)
   })
 
+  it.each([null, 'pages/myArea', 42, { payload: null }])('a tap carrying %j throws nothing and later taps still open', (hostile) => {
+    listen('android')
+    expect(() => fake.tap(hostile as never)).not.toThrow()
+    expect(() => fake.message(hostile as never)).not.toThrow()
+    expect(() => fake.receive(hostile as never)).not.toThrow()
+    vi.advanceTimersByTime(1000)
+    byTap('pages/message')
+    vi.advanceTimersByTime(1000)
+    expect(open).toHaveBeenLastCalledWith('/pages/message')
+  })
+
   it.each([
     ['notification listener', () => fake.tap({ payload: { path: 'pages/group/detail?id=3' } })],
     ['notification listener, payload as JSON text', () => fake.tap({ payload: '{"path":"pages/group/detail?id=3"}' })],

@@ -34,6 +34,11 @@ function pathOf(payload: unknown): string | null {
   return typeof payload === 'string' ? payload : null
 }
 
+/** a field of a record, undefined for anything that is no record */
+function fieldOf(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined
+}
+
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
@@ -61,28 +66,30 @@ export function registerPushListeners({ push, os, open, log = console.log, now =
     setTimeout(() => open(url), TAP_DELAY_MS)
   }
 
+  // a channel may hand over null or a bare value: each listener reads what it can and never throws
   push.onNotificationTap((tap) => {
     push.setBadge(0)
-    openLater(pathOf(tap.payload), 'notification')
+    openLater(pathOf(fieldOf(tap, 'payload')), 'notification')
     push.clearNotifications()
     push.setBadge(0)
     if (os === 'ios') push.resetVendorBadge()
   })
 
   push.onReceive((message: PushMessage) => {
-    const payload = payloadRecord(message.payload) ?? {}
+    const payload = payloadRecord(fieldOf(message, 'payload')) ?? {}
     const path = textOf(payload.path)
+    const content = textOf(fieldOf(message, 'content'))
     if (os === 'ios') {
-      if (message.type !== 'receive') return
-      push.createLocalNotification({ content: textOf(message.content), payload: path, title: textOf(payload.title) })
+      if (fieldOf(message, 'type') !== 'receive') return
+      push.createLocalNotification({ content, payload: path, title: textOf(payload.title) })
     } else {
-      push.createLocalNotification({ content: textOf(message.content), payload: path, title: textOf(message.title) })
+      push.createLocalNotification({ content, payload: path, title: textOf(fieldOf(message, 'title')) })
     }
   })
 
   push.onMessage((event) => {
-    if (event.type !== 'click') return
-    openLater(pathOf(event.data?.payload), 'unified')
+    if (fieldOf(event, 'type') !== 'click') return
+    openLater(pathOf(fieldOf(fieldOf(event, 'data'), 'payload')), 'unified')
     push.clearNotifications()
     push.setBadge(0)
   })

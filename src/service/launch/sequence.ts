@@ -2,7 +2,7 @@ import type { Build, Http, KeyValueStore, OsName, Runtime, TransportFailure } fr
 import type { Settings } from '../../settings'
 import { waitForNetwork } from './networkWait'
 import { launchTarget, type LaunchTarget } from './route'
-import { isNewerVersion } from './version'
+import { checkedVersionName, isNewerVersion } from './version'
 import { latestVersion } from '../api/launch'
 
 export const NO_NETWORK_TEXT = '当前网络有点问题，请重新启动应用'
@@ -52,7 +52,7 @@ async function phoneApp(deps: LaunchDeps, live: () => boolean, cleanups: (() => 
     if (!online) return deps.failAlert(NO_NETWORK_TEXT, 2)
   }
 
-  const installed = await deps.runtime.versionName().catch(() => '')
+  const installed = await checkedVersionName(deps.runtime).catch(() => '')
   let remote: unknown
   try {
     remote = await latestVersion(deps.http, deps.settings.apiBase, os)
