@@ -55,3 +55,29 @@ describe('history', () => {
     expect(page.url()).toContain('#/pages/index/index')
   })
 })
+
+describe('page stack limit', () => {
+  let app: OpenedApp | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it.each([
+    ['mp-weixin', 10],
+    ['app', 50],
+  ] as const)('the %s build keeps at most %i pages; a push beyond resolves false', async (build, limit) => {
+    app = await openApp(build)
+    const { page } = app
+    await page.waitForFunction(() => location.hash === '#/pages/index/index', undefined, { timeout: 15_000 })
+    const answers = await page.evaluate(async (n) => {
+      const nav = window.__ruxomoNav!
+      const out: boolean[] = []
+      for (let i = 0; i < n; i++) out.push(await nav.push(i % 2 ? '/pages/privacy' : '/pages/agreement'))
+      return { out, depth: nav.paths().length }
+    }, limit + 5)
+    expect(answers.depth).toBe(limit)
+    expect(answers.out.filter((ok) => !ok)).toHaveLength(6)
+    expect(answers.out.slice(0, limit - 1).every(Boolean)).toBe(true)
+  })
+})
