@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { buildAll } from './build'
 import { canInstallChromium, chromiumPath, CHROMIUM_MISSING } from './chromium'
 import { bin, repoRoot, run } from './run'
-import { simulatorInBuild } from './webBundle'
+import { simulatorInBuild, unreadSettingIn } from './webBundle'
 
 // npm test: type check, lint, unit tests, build, browser tests; the last line
 // counts the tests of both runs, a failed check or build counting as one failure.
@@ -73,6 +73,9 @@ try {
     const carried = simulatorInBuild(join(repoRoot, 'dist', 'web'))
     if (carried.length > 0) tally.failed++
     report.push(carried.length === 0 ? 'web build without the simulator: ok' : `web build carries the simulator: FAILED (${carried.join(', ')})`)
+    const unread = unreadSettingIn(join(repoRoot, 'dist', 'web'))
+    if (unread.length > 0) tally.failed++
+    report.push(unread.length === 0 ? 'web build carries only the settings it reads: ok' : `web build carries an unread build variable: FAILED (${unread.join(', ')})`)
   }
   if (built) await vitest('browser', ['-c', 'vitest.e2e.config.ts'])
   else {
