@@ -81,3 +81,37 @@ describe('page stack limit', () => {
     expect(answers.out.slice(0, limit - 1).every(Boolean)).toBe(true)
   })
 })
+
+describe('content security policy', () => {
+  let app: OpenedApp | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it.each(BUILDS)('the %s build refuses a script from elsewhere and an inline script, and starts without a violation', async (build) => {
+    app = await openApp(build)
+    const { page } = app
+    const violations: string[] = []
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) violations.push(m.text())
+    })
+    await page.reload()
+    await page.waitForFunction(() => location.hash === '#/pages/index/index', undefined, { timeout: 15_000 })
+    expect(violations).toEqual([])
+    const refused = await page.evaluate(async () => {
+      const seen: string[] = []
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.violatedDirective))
+      const outside = document.createElement('script')
+      outside.src = 'https://scripts.example.org/x.js'
+      document.head.append(outside)
+      const inline = document.createElement('script')
+      inline.textContent = 'window.__injected = 1'
+      document.head.append(inline)
+      await new Promise((r) => setTimeout(r, 200)) // timing: violation events come asynchronously
+      return { seen, injected: (window as unknown as { __injected?: number }).__injected }
+    })
+    expect(refused.injected).toBeUndefined()
+    expect(refused.seen.filter((d) => d.startsWith('script-src'))).toHaveLength(2)
+  })
+})
