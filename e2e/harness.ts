@@ -38,8 +38,8 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh phone-sized tab group, with no cache and no storage. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' })
+export async function phoneContext(browser: Browser, viewport = { width: 375, height: 812 }): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, locale: 'zh-CN' })
   // functions handed to the page from code run by tsx carry esbuild's name helper
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f' })
   return context
@@ -54,6 +54,8 @@ export interface OpenOptions {
   hash?: string
   /** a stand-in to share; by default each app gets its own on free ports */
   standin?: Standin
+  /** the tab's size; 375 x 812 unless given (a wide tab draws the phone in a frame) */
+  viewport?: { width: number; height: number }
 }
 
 export interface OpenedApp {
@@ -72,7 +74,7 @@ export async function openApp(build: BuildName, opts: OpenOptions = {}): Promise
   const standin = opts.standin ?? (await startStandin({ quiet: true }))
   const browser = await launchBrowser()
   try {
-    const context = await phoneContext(browser)
+    const context = await phoneContext(browser, opts.viewport)
     await context.addInitScript(
       ({ device, storage }) => {
         window.__simDeviceInit = device

@@ -1,6 +1,7 @@
 import postcss from 'postcss'
 import { describe, expect, it } from 'vitest'
 import { convertRpx, rpxPlugin } from './rpx'
+import { convertVh } from '../src/shell/rpx'
 
 describe('rpx', () => {
   it.each([
@@ -20,11 +21,20 @@ describe('rpx', () => {
     expect(convertRpx(value)).toBe(converted)
   })
 
+  it.each([
+    ['10.77vh', 'calc(10.77 * var(--vh))'],
+    ['calc(5.85vh + 44px)', 'calc(calc(5.85 * var(--vh)) + 44px)'],
+    ['0vh', '0'],
+    ['fade2vh 1s', 'fade2vh 1s'],
+  ])('%s → %s (the frame\'s height)', (value, converted) => {
+    expect(convertVh(value)).toBe(converted)
+  })
+
   it('converts declarations in rules and key frames, and nothing else', async () => {
-    const css = '.a{width:750rpx;border-bottom:1rpx solid #eee}@keyframes w{20%{transform:translateY(-20rpx)}}.b{font-size:24px}'
+    const css = '.a{width:750rpx;border-bottom:1rpx solid #eee;top:3vh}@keyframes w{20%{transform:translateY(-20rpx)}}.b{font-size:24px}'
     const { css: out } = await postcss([rpxPlugin()]).process(css, { from: undefined })
     expect(out).toBe(
-      '.a{width:calc(750 * var(--rpx));border-bottom:calc(1 * var(--rpx)) solid #eee}@keyframes w{20%{transform:translateY(calc(-20 * var(--rpx)))}}.b{font-size:24px}',
+      '.a{width:calc(750 * var(--rpx));border-bottom:calc(1 * var(--rpx)) solid #eee;top:calc(3 * var(--vh))}@keyframes w{20%{transform:translateY(calc(-20 * var(--rpx)))}}.b{font-size:24px}',
     )
   })
 })

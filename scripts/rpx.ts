@@ -1,5 +1,5 @@
 import type { Plugin } from 'postcss'
-import { convertRpx } from '../src/shell/rpx'
+import { convertRpx, convertVh } from '../src/shell/rpx'
 
 export { convertRpx }
 
@@ -9,6 +9,8 @@ export function rpxPlugin(): Plugin {
     postcssPlugin: 'rpx',
     Declaration(decl) {
       if (decl.value.includes('rpx')) decl.value = convertRpx(decl.value)
+      // vh is the frame's height, not the tab's
+      if (decl.value.includes('vh')) decl.value = convertVh(decl.value)
     },
   }
 }

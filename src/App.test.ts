@@ -6,6 +6,7 @@ import { nav } from './platform/navigation'
 import { createPageContext } from './platform/navigation/lifecycle'
 import type { PageEntry } from './platform/navigation/stack'
 import { findRoute } from './routes'
+import { setStatusBarLight } from './platform/browser/statusBarTone'
 
 // App.vue reads only the top entry's route: an entry laid on the stack by hand is enough
 function showRoute(path: string) {
@@ -42,6 +43,21 @@ describe('window settings per route', () => {
     if (titleBar) expect(wrapper.find('.sys-title').text()).toBe('')
     const page = wrapper.find(`.page[data-route="${path}"]`)
     expect(page.classes('with-title-bar')).toBe(titleBar)
+    wrapper.unmount()
+  })
+
+  it('the status bar draws light over a page that says it is dark, and dark again once it is not', async () => {
+    showRoute('/pages/index/index')
+    const wrapper = mount(App)
+    await nextTick()
+    const light = () => wrapper.find('.status-bar').classes('light')
+    expect(light()).toBe(false)
+    setStatusBarLight('/pages/index/index', true)
+    await nextTick()
+    expect(light()).toBe(true)
+    setStatusBarLight('/pages/index/index', false)
+    await nextTick()
+    expect(light()).toBe(false)
     wrapper.unmount()
   })
 })

@@ -5,6 +5,9 @@ interface ImportMetaEnv {
   readonly VITE_APPID_APP?: string
   readonly VITE_APPID_MP?: string
   readonly VITE_REMOTE_STATIC?: string
+  /** the broker's host; the app connects to wss://<host>:8084/mqtt */
+  readonly VITE_MQTT_HOST?: string
+  /** a whole broker address instead (development, the stand-in) */
   readonly VITE_MQTT_URL?: string
   readonly VITE_CLOUD_PROVIDER?: string
   readonly VITE_CLOUD_SPACE_ID?: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sdkLinks } from './settings'
+import { brokerUrl, sdkLinks } from './settings'
 
 describe('SDK link overrides', () => {
   const defaults = sdkLinks(undefined)
@@ -11,5 +11,17 @@ describe('SDK link overrides', () => {
 
   it.each(['{not json', 'null', '"text"', '[1,2]'])('keeps the defaults for %s', (value) => {
     expect(sdkLinks(value)).toEqual(defaults)
+  })
+})
+
+describe('the broker address', () => {
+  const local = () => 'ws://127.0.0.1:5830/mqtt'
+  it.each([
+    ['broker.example.com', undefined, 'wss://broker.example.com:8084/mqtt'],
+    ['broker.example.com', 'ws://127.0.0.1:9/mqtt', 'wss://broker.example.com:8084/mqtt'],
+    [undefined, 'ws://127.0.0.1:9/mqtt', 'ws://127.0.0.1:9/mqtt'],
+    [undefined, undefined, 'ws://127.0.0.1:5830/mqtt'],
+  ])('host %s, address %s → %s', (host, url, expected) => {
+    expect(brokerUrl(host, url, local)).toBe(expected)
   })
 })

@@ -76,6 +76,18 @@ export interface Settings {
   oneTapAgreement: string
   positionPage: string
   operator: Operator
+  /**
+   * Built without a deployment API base: the build talks to the local
+   * stand-in, so the address rules also let through its loopback http/ws
+   * addresses (as a development build does). A deployment sets VITE_API_BASE.
+   */
+  localStandin: boolean
+}
+
+/** the broker: a deployment names its host (secure WebSocket, port 8084, "/mqtt"); locally the stand-in's own origin */
+export function brokerUrl(host: string | undefined, url: string | undefined, fallback: () => string): string {
+  if (host) return `wss://${host}:8084/mqtt`
+  return url || fallback()
 }
 
 function list(value: string | undefined, fallback: string[]): string[] {
@@ -131,7 +143,7 @@ export function readSettings(): Settings {
     appIdApp: import.meta.env.VITE_APPID_APP || 'ruxomo-app-local',
     appIdMp: import.meta.env.VITE_APPID_MP || 'wx-ruxomo-mp',
     remoteStatic: onOrigin(import.meta.env.VITE_REMOTE_STATIC, '/mp-static'),
-    mqttUrl: import.meta.env.VITE_MQTT_URL || `${wsOrigin()}/mqtt`,
+    mqttUrl: brokerUrl(import.meta.env.VITE_MQTT_HOST, import.meta.env.VITE_MQTT_URL, () => `${wsOrigin()}/mqtt`),
     cloud: {
       provider: import.meta.env.VITE_CLOUD_PROVIDER || 'standin',
       spaceId: import.meta.env.VITE_CLOUD_SPACE_ID || 'ruxomo-local',
@@ -143,7 +155,7 @@ export function readSettings(): Settings {
     },
     kfCorpId: import.meta.env.VITE_KF_CORP_ID || 'ww-ruxomo-local',
     kfUrl: import.meta.env.VITE_KF_URL || 'https://work.example.com/kfid/ruxomo',
-    templateIds: list(import.meta.env.VITE_TEMPLATE_IDS, ['tpl-order-arrive', 'tpl-order-status']),
+    templateIds: list(import.meta.env.VITE_TEMPLATE_IDS, ['tpl-order-arrive', 'tpl-order-status', 'tpl-order-done']),
     androidMarket: import.meta.env.VITE_ANDROID_MARKET || 'market://details?id=com.ruxomo.app',
     iosStore: import.meta.env.VITE_IOS_STORE || 'itms-apps://apps.example.com/app/id0000000000',
     makerSite: import.meta.env.VITE_MAKER_SITE || 'https://www.example.com/',
@@ -160,6 +172,7 @@ export function readSettings(): Settings {
       contactPerson: import.meta.env.VITE_OPERATOR_CONTACT || '客服专员',
       sdkLinks: sdkLinks(import.meta.env.VITE_OPERATOR_SDK_LINKS),
     },
+    localStandin: !import.meta.env.VITE_API_BASE,
   }
 }
 

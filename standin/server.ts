@@ -15,6 +15,9 @@ import { cloudOptionsFromEnv, handleCloud } from './cloud'
 import { fileUnder, notFoundPage, serveFile } from './files'
 import { allowCrossOrigin, BodyTooLarge, send } from './http'
 import { seedState } from './state'
+import { startVehicleRunner } from './vehicle'
+import type { VehicleRunner } from './vehicle'
+import { hostedPositionPage } from './hosted'
 import type { StandinState } from './state'
 
 export { BUILDS }
@@ -57,6 +60,8 @@ export interface Standin {
   state: StandinState
   control: Control
   broker: Broker
+  /** the vehicles driving while orders are under way */
+  vehicles: VehicleRunner
   close(): Promise<void>
 }
 
@@ -104,6 +109,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const state = seedState()
   const control = createControl(state)
   const broker = await createBroker()
+  const vehicles = startVehicleRunner(state, broker)
   const servers: Server[] = []
   const cloud = cloudOptionsFromEnv()
   const controlOn = opts.controlApi ?? process.env.STANDIN_CONTROL !== 'off'
@@ -128,6 +134,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
           if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(env, req, res, url.pathname)
           if (url.pathname.startsWith('/cloud/')) return handleCloud(env, cloud, req, res, url.pathname)
           if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'text/plain', 'method not allowed\n')
+          if (url.pathname === '/hosted/position/') return hostedPositionPage(res, urls.web)
           return serveStatic(roots, build, req, res, url.pathname)
         })()
         work.catch((e: unknown) => {
@@ -148,6 +155,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     }
   } catch (e) {
     await Promise.all(servers.map((s) => new Promise((r) => s.close(r))))
+    vehicles.stop()
     await broker.close()
     throw e
   }
@@ -157,7 +165,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     state,
     control,
     broker,
+    vehicles,
     async close() {
+      vehicles.stop()
       await broker.close()
       await Promise.all(
         servers.map(

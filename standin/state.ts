@@ -1,9 +1,13 @@
+import { seedExpress, type ExpressSlice } from './seed/express'
+import { homeSeed, type HomeSeed } from './seed/home'
+
 // The stand-in's in-memory world: one community with its homes, station and
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
 
 import { seedOffers, type OffersState } from './seed/offers'
 import { seedStores, type StoresState } from './seed/stores'
+import { seedVehicleService, type VehicleService } from './seed/vehicle'
 
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
@@ -114,6 +118,7 @@ export interface SignInRecords {
 }
 
 export interface StandinState extends Knobs, SignInRecords {
+  home: HomeSeed
   offers: OffersState
   stores: StoresState
   communities: Community[]
@@ -131,6 +136,8 @@ export interface StandinState extends Knobs, SignInRecords {
   /** what the SMS limits count: sends per number and per client address, failures and locks per number */
   smsLimits: SmsLimits
   nextId: number
+  vehicleService: VehicleService
+  express: ExpressSlice
 }
 
 export interface SmsLimits {
@@ -182,6 +189,7 @@ export function seedState(): StandinState {
   })
   return {
     ...knobDefaults,
+    home: homeSeed(),
     communities: [fenglin],
     stations: [{ id: 1, community_id: fenglin.id, name: '枫林社区驿站', address: '枫林社区3栋架空层' }],
     vehicles: [
@@ -266,6 +274,8 @@ export function seedState(): StandinState {
     nextId: 100,
     offers: seedOffers(),
     stores: seedStores(),
+    vehicleService: seedVehicleService(),
+    express: seedExpress(),
   }
 }
 

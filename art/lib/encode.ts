@@ -109,6 +109,8 @@ export async function encode(pic: Picture, file: string, opts: EncodeOptions = {
         .toFile(file);
       return;
     }
+    case '.avif':
+      return void (await raster(pic.draw(0, 1)).resize(pic.width, pic.height).avif({ quality, effort: 6 }).toFile(file));
     case '.gif':
       return writeFile(file, encodeGif(await rgbaFrames(pic), pic, opts.colours ?? 128));
     case '.mp4':

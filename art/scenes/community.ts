@@ -2,7 +2,7 @@ import { box } from '../lib/goods';
 import { peboSide } from '../lib/pebo';
 import { bush, cloud, skyline, tree } from '../lib/scenery';
 import { C, circle, ellipse, g, rect, text, vgrad, wave } from '../lib/svg';
-import { motion } from '../lib/types';
+import { motion, still } from '../lib/types';
 
 /*
  * The home screen's looping video: the community seen slightly from above.
@@ -188,14 +188,26 @@ function sky(t: number): string {
 }
 
 /** The whole scene at loop phase t (0..1). */
-export function scene(t: number): string {
+export function scene(t: number, places: Record<Place, { x: number; y: number }> = PLACES, top = GRID_TOP): string {
   const trees = TREES.map(([x, y, s, ph]) => tree(x, y, s, 3 * wave(t, 1, 2, ph), ph > 0.5 ? '#8fdc9c' : C.leaf)).join('');
-  const places = (Object.keys(PLACES) as Place[]).map((k) => draw[k](PLACES[k].x, GRID_TOP + PLACES[k].y, t)).join('');
+  const drawn = (Object.keys(places) as Place[]).map((k) => draw[k](places[k].x, top + places[k].y, t)).join('');
   const span = 750 + 260;
   const east = peboSide({ x: -130 + span * t, y: 1196, scale: 0.42, load: 2, wheel: t * 3600, bob: 1.5 * wave(t, 1, 12) });
   const west = peboSide({ x: 880 - span * ((t + 0.5) % 1), y: 1250, scale: 0.46, flip: true, wheel: -t * 3600, bob: 1.5 * wave(t, 1, 12, 0.5) });
-  return sky(t) + ground() + places + trees + east + west;
+  return sky(t) + ground() + drawn + trees + east + west;
 }
 
 // 376 wide: the video's 4:2:0 colour needs even sizes.
-export const video = motion(376, 812, 96, 1000 / 24, (i, n) => scene(i / n), { w: 750, h: 1624 });
+export const video = motion(750, 1624, 96, 1000 / 24, (i, n) => scene(i / n), { w: 750, h: 1624 });
+
+/** The mini-program home's still picture: the same places, on that page's tap grid (448 down, columns at 80, 286 and 492). */
+const MINI_PLACES: Record<Place, { x: number; y: number }> = {
+  brand: { x: 80, y: 0 },
+  nextDay: { x: 80, y: 230 },
+  points: { x: 286, y: 120 },
+  station: { x: 286, y: 350 },
+  pharmacy: { x: 492, y: 0 },
+  mall: { x: 492, y: 230 },
+  guide: { x: 492, y: 460 },
+};
+export const miniStill = still(750, 1624, () => scene(0, MINI_PLACES, 448));

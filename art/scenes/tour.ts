@@ -11,7 +11,7 @@ import { GRID_TOP, PLACES, type Place } from './community';
  * step 1 (202, 536), 2 (202, 633), 3 (125, 633), 4 (202, 1332), 5 (157, 1218).
  */
 
-interface Hole {
+export interface Hole {
   x: number;
   y: number;
   w: number;
@@ -47,7 +47,8 @@ const STEPS: Step[] = [
     lines: ['驿站：寄快递、取快递', 'Pebo 帮你送到家门口'],
   },
   {
-    hole: place('mall'),
+    // starts under the button pair, which reaches down over the mall's roof line
+    hole: { ...place('mall'), y: GRID_TOP + PLACES.mall.y + 22, h: 190 },
     bubble: { x: 200, y: 930, w: 520, h: 132 },
     tip: { x: 600, y: 900 },
     lines: ['商城：社区好物随心逛', '下单后由 Pebo 送上门'],
@@ -93,6 +94,9 @@ function frame(s: Step): string {
     text(b.x + 124, b.y + 92, s.lines[1], { size: 28, fill: C.grey4, anchor: 'start' })
   );
 }
+
+/** the spotlight of each step, in units of the 750 × 1624 slide */
+export const SPOTLIGHTS: Hole[] = STEPS.map((s) => s.hole);
 
 const step = (n: number): Picture => still(750, 1624, () => frame(STEPS[n - 1]));
 

@@ -1,7 +1,8 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 
 export interface Timers {
-  after(ms: number, fn: () => void): void
+  /** the returned function cancels it */
+  after(ms: number, fn: () => void): () => void
   /** a repeating timer; the returned function stops it */
   every(ms: number, fn: () => void): () => void
   clearAll(): void
@@ -18,6 +19,10 @@ export function useTimers(): Timers {
         fn()
       }, ms)
       timeouts.add(t)
+      return () => {
+        clearTimeout(t)
+        timeouts.delete(t)
+      }
     },
     every(ms, fn) {
       const t = setInterval(fn, ms)

@@ -246,6 +246,50 @@ export interface ShareRequest {
   href: string
 }
 
+export interface MqttHandlers {
+  message(topic: string, body: string): void
+  connect?(): void
+  error?(message: string): void
+  offline?(): void
+  close?(): void
+}
+
+/** one connection to a broker; it reconnects by itself until it is ended */
+export interface MqttConnection {
+  /** kept, and carried out whenever the connection is (again) up */
+  subscribe(topic: string): void
+  /** closes for good: no event, message or reconnect after it */
+  end(): void
+}
+
+/** an MQTT client over WebSocket */
+export interface Mqtt {
+  connect(url: string, handlers: MqttHandlers): MqttConnection
+}
+
+/** the mini-program's subscription messages */
+export interface SubscribeMessages {
+  /** asks the user to subscribe to the templates; resolves with each id's answer ("accept", "reject", ...) */
+  request(templateIds: string[]): Promise<Record<string, string>>
+}
+
+/** the controller of one video player, found by the player's id */
+export interface VideoContext {
+  play(): void
+  pause(): void
+  /** direction 0 is portrait, 90 and -90 landscape */
+  requestFullScreen(direction: number): void
+  exitFullScreen(): void
+}
+
+/** video playback with a controller per player */
+export interface Video {
+  /** the controller of the player with this id; it acts on the player shown at the time of each call */
+  context(id: string): VideoContext
+  /** a player went into or out of full screen; the returned function stops listening */
+  onFullScreenChange(listener: (id: string, fullScreen: boolean) => void): () => void
+}
+
 export interface Platform {
   runtime: Runtime
   storage: KeyValueStore
@@ -263,4 +307,8 @@ export interface Platform {
   cloud: CloudFunctions
   /** null in the web build */
   share: Share | null
+  mqtt: Mqtt
+  /** null outside the mini-program */
+  subscribe: SubscribeMessages | null
+  video: Video
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createWebRuntime } from './browser/runtime'
 import { createSimDevice } from './simulated/device'
 import { createSimRuntime } from './simulated/runtime'
-import { isOpenableAddress } from './webAddress'
+import { isOpenableAddress, isSocketAddress } from './webAddress'
 
 describe('addresses a view may open', () => {
   it.each([
@@ -40,5 +40,17 @@ describe('the runtime hands on only openable addresses', () => {
     const runtime = createWebRuntime()
     for (const url of [...unsafe, 'https://www.example.com/']) runtime.openLocation(url)
     expect(open.mock.calls.map((c) => c[0])).toEqual(['https://www.example.com/'])
+  })
+})
+
+describe('broker addresses', () => {
+  it.each([
+    ['wss://broker.example.com:8084/mqtt', false, true],
+    ['ws://broker.example.com:8084/mqtt', true, false],
+    ['ws://127.0.0.1:5830/mqtt', false, false],
+    ['ws://127.0.0.1:5830/mqtt', true, true],
+    ['https://broker.example.com/mqtt', true, false],
+  ])('%s (local run: %s) → %s', (url, local, ok) => {
+    expect(isSocketAddress(url, local)).toBe(ok)
   })
 })

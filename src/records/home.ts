@@ -111,3 +111,18 @@ export function readRedPacketCount(data: unknown): RedPacketCount {
 export function readQuote(data: unknown): string {
   return text(record(data).content)
 }
+
+/** one how-to video of /getuseintrustlist */
+export interface HowToVideo {
+  title: string
+  /** the poster; may be empty */
+  img: string
+  video_link: string
+}
+
+/** the list is `data.data` of the answer; without it the list is empty */
+export function readHowToVideos(data: unknown): HowToVideo[] {
+  const list = record(data).data
+  if (!Array.isArray(list)) return []
+  return list.filter(isRecord).map((v) => ({ title: text(v.title), img: text(v.img), video_link: text(v.video_link) }))
+}

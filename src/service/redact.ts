@@ -39,6 +39,16 @@ export function redactAnswer(path: string, body: unknown): string {
   return text({ code, msg, data: SECRET_ANSWERS.has(path) ? REDACTED : redact(data) }, false)
 }
 
+/**
+ * An answer's log text: in a development build what redactAnswer keeps; in
+ * production only its code, since answers carry names, phone numbers and rooms.
+ */
+export function answerForLog(path: string, body: unknown, full: boolean): string {
+  if (full) return redactAnswer(path, body)
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return typeof body
+  return text({ code: (body as Record<string, unknown>).code }, false)
+}
+
 function text(part: unknown, redacting = true): string {
   if (typeof part === 'string') return part
   if (part instanceof Error) return part.message

@@ -6,11 +6,11 @@ import { codeIs, createRequestLayer } from './request'
 
 const settings = { apiBase: 'https://api.test/api', appIdApp: 'app-id', appIdMp: 'mp-id' } as Settings
 
-function layer(options: FakeOptions = {}, state: Partial<AppState> = {}) {
+function layer(options: FakeOptions = {}, state: Partial<AppState> = {}, fullAnswerLog?: boolean) {
   const fake = fakePlatform(options)
   const restart = vi.fn()
   const appState = { ...initialAppState(), ...state }
-  const { request } = createRequestLayer({ platform: () => fake.platform, settings, appState, restart })
+  const { request } = createRequestLayer({ platform: () => fake.platform, settings, appState, restart, fullAnswerLog })
   return { fake, restart, request }
 }
 
@@ -157,5 +157,18 @@ describe('request: log lines', () => {
     // the log still says what was called
     expect(lines.some((l) => l.includes('/door/userinfo') && l.includes('[redacted]'))).toBe(true)
     expect(lines).toContain('[answer] /door/bindtel 200 {"code":200,"msg":"登录成功","data":"[redacted]"}')
+  })
+
+  it('in production an answer is logged by its code alone; the call keeps its address and fields without the token', async () => {
+    const log = vi.mocked(console.log)
+    const record = { code: 200, msg: '', data: { user: { name: '李明', tel: '13800138000' }, homes: [{ room: '601' }] } }
+    const { request } = layer({ stored: { token: 'T-SECRET' }, answer: answering(200, record) }, {}, false)
+    await request('/door/userinfo', { area_id: 3 })
+    const lines = log.mock.calls.map((c) => c.join(' '))
+    expect(lines).toEqual([
+      expect.stringMatching(/^\[request\] https:\/\/api\.test\/api\/app\/v135\/door\/userinfo .*"area_id":3/),
+      '[answer] /door/userinfo 200 {"code":200}',
+    ])
+    for (const personal of ['李明', '13800138000', '601', 'T-SECRET']) expect(lines.join('\n')).not.toContain(personal)
   })
 })

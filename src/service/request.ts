@@ -5,7 +5,7 @@ import { appState as globalState, type AppState } from './appState'
 import { nav } from '../platform/navigation'
 import { createNotices } from './notices'
 import { checkedVersionName } from './launch/version'
-import { logLine, redactAnswer } from './redact'
+import { answerForLog, logLine } from './redact'
 import { LOGIN_ROUTE, type RouteUrl } from '../contracts/routes'
 import { codeOf, record, text } from '../records/read'
 
@@ -35,6 +35,8 @@ export interface RequestDeps {
   settings: Settings
   appState: AppState
   restart: (url: RouteUrl) => void
+  /** answers logged in full (development builds) or by their code alone (production) */
+  fullAnswerLog?: boolean
 }
 
 interface Endpoint {
@@ -101,7 +103,7 @@ export function createRequestLayer(deps: RequestDeps) {
       throw failure
     })
     const body = answer.body
-    logLine('[answer]', path, answer.status, redactAnswer(path, body))
+    logLine('[answer]', path, answer.status, answerForLog(path, body, deps.fullAnswerLog ?? import.meta.env.DEV))
     if (codeIs(body, 403) || codeIs(body, 405)) {
       notices.failAlert(text(record(body).msg), 1.5)
       setTimeout(() => deps.restart(LOGIN_ROUTE), 1500)

@@ -1,27 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { seedState } from '../state'
-import type { StandinState } from '../state'
 import { handlerFor } from '.'
-import { issueToken } from './session'
 import { ApiRefusal, createContext } from './context'
-import type { Envelope } from './context'
+import { caller } from './testCaller'
 
 const ORIGIN = 'http://127.0.0.1:5830'
-
-function caller(state: StandinState, tel: string) {
-  const resident = state.residents.find((r) => r.tel === tel)!
-  const token = issueToken(state, resident)
-  return async (path: string, fields: Record<string, unknown> = {}): Promise<Envelope> => {
-    const ctx = createContext({ path, body: { token, ...fields }, state, build: 'app', origin: ORIGIN, say: () => undefined })
-    try {
-      return (await handlerFor(path)!(ctx)) as Envelope
-    } catch (e) {
-      if (e instanceof ApiRefusal) return e.envelope
-      throw e
-    }
-  }
-}
 
 const LIMING = '13800138000'
 const ZHOULAN = '13700137000'
@@ -90,5 +74,16 @@ describe('stand-in home calls', () => {
   it('answers 403 to a caller who is not signed in', async () => {
     const ctx = createContext({ path: '/door/getarea', body: { token: '' }, state: seedState(), build: 'app', origin: ORIGIN, say: () => undefined })
     expect(() => handlerFor('/door/getarea')!(ctx)).toThrow(ApiRefusal)
+  })
+
+  it('answers the video list and 421 for a home whose building is gone', async () => {
+    const state = seedState()
+    const call = caller(state, LIMING)
+    const { data } = (await call('/getuseintrustlist')) as { data: { data: { title: string; img: string; video_link: string }[] } }
+    expect(data.data).toHaveLength(5)
+    expect(data.data[0]).toEqual({ title: '如何添加小区', img: `${ORIGIN}/media/howto-1.png`, video_link: `${ORIGIN}/media/howto-1.mp4` })
+    expect(await call('/door/activation')).toMatchObject({ code: 200 })
+    delete state.communities[0].buildings['2']
+    expect(await call('/door/userinfo')).toMatchObject({ code: 421 })
   })
 })

@@ -37,6 +37,13 @@ function waitingPackets(r: Resident) {
   return r.redPackets.filter((p) => !p.collected)
 }
 
+/** the current home's building is gone from its community's plan (the mini-program home asks to bind it again) */
+export function buildingGone(state: StandinState, r: Resident): boolean {
+  const h = currentHomeOf(r)
+  const c = h && state.communities.find((x) => x.id === h.community_id)
+  return !!h && !!c && !c.buildings[h.building]?.[h.buildNum]
+}
+
 export const home: HandlerTable = {
   '/door/getarea': (ctx) => {
     const r = ctx.signedIn()
@@ -97,6 +104,18 @@ export const home: HandlerTable = {
     const { quotes } = ctx.state
     const content = quotes[ctx.state.nextQuote++ % quotes.length]
     return ok({ content })
+  },
+
+  // the mini-program home reports each load; nothing is kept
+  '/door/activation': (ctx) => {
+    ctx.signedIn()
+    return ok(null)
+  },
+
+  '/getuseintrustlist': (ctx) => {
+    ctx.signedIn()
+    const data = ctx.state.home.videos.map((v) => ({ title: v.title, img: v.img && ctx.origin + v.img, video_link: ctx.origin + v.video }))
+    return ok({ data, per_page: data.length })
   },
 
   '/door/changeIsHelper': (ctx) => {

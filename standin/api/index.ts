@@ -1,11 +1,13 @@
+import { express } from './express'
 import { home } from './home'
 import { signin } from './signin'
 import { offers } from './offers'
 import { stores } from './stores'
+import { vehicle } from './vehicle'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [signin, home, offers, stores]
+const areas: HandlerTable[] = [signin, home, offers, stores, vehicle, express]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

@@ -4,6 +4,7 @@ import type { Resident, SmsLimits } from '../state'
 import { BareAnswer, fail, ok } from './context'
 import type { HandlerTable } from './context'
 import { bindMiniProgram, takeVouchedNumber, wechat } from './signinWechat'
+import { buildingGone } from './home'
 import { issueToken, mainlandMobile } from './session'
 
 /** how long an SMS code stays good */
@@ -101,5 +102,8 @@ export const signin: HandlerTable = {
     return ok(issueToken(ctx.state, residentForSignIn(ctx.state, tel)), '登录成功')
   },
 
-  '/door/userinfo': (ctx) => ok(userInfo(ctx.signedIn())),
+  '/door/userinfo': (ctx) => {
+    const r = ctx.signedIn()
+    return buildingGone(ctx.state, r) ? fail(421, '楼栋信息有变动') : ok(userInfo(r))
+  },
 }

@@ -23,14 +23,6 @@ export const stores: HandlerTable = {
     return ok(ordersOf(ctx).filter((o) => type === 0 || o.type === type).map((o) => withMedia(ctx, o)))
   },
 
-  '/door/cancelcaruse': (ctx) => {
-    const o = orderById(ctx, 'id')
-    if (!o || o.type !== 1) return fail(300, '订单不存在')
-    if (o.status !== 0) return fail(300, '订单已在配送中，无法取消')
-    o.status = 3
-    return ok(null, '取消成功')
-  },
-
   '/confirmReceipt': (ctx) => {
     const o = orderById(ctx, 'order_id')
     if (!o || o.type !== 2 || o.status !== 3) return fail(300, '订单状态已变更')

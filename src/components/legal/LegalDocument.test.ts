@@ -149,11 +149,20 @@ describe('document column', () => {
     expect(row.get('td').findAll('.legal-value').map((v) => v.text())).toEqual(['a.b', 'c.d'.repeat(40), 'e.f'])
   })
 
-  it('puts the transparent title bar with no text and the dark arrow over the column', () => {
+  it('long permission names may break at their underscores and dots, not inside a word', () => {
+    const wrapper = render([{ kind: 'table', rows: [{ label: '权限', values: ['android.permission.READ_PHONE_STATE'] }] }])
+    const value = wrapper.get('.legal-value')
+    expect(value.text()).toBe('android.permission.READ_PHONE_STATE')
+    const pieces = [...value.element.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent).map((n) => n.textContent)
+    expect(pieces).toEqual(['android.', 'permission.', 'READ_', 'PHONE_', 'STATE'])
+    expect(value.findAll('wbr')).toHaveLength(4)
+  })
+
+  it('puts the title bar with no text and the dark arrow over the column, in the page\'s white so text scrolls beneath it', () => {
     const wrapper = mount(LegalDocument, { props: { blocks: [] } })
     expect(wrapper.getComponent(Comhead).props()).toMatchObject({
       title: '',
-      bgColor: 'rgba(255,255,255,0)',
+      bgColor: '#fff',
       fontColor: '#000',
       backColor: 'black',
     })

@@ -1,13 +1,11 @@
-import { setAreaId } from '../../service/appState'
 import { ref } from 'vue'
 import type { KeyValueStore } from '../../platform/types'
-import { currentHome, NO_HOME_TEXT, type RegisteredHome } from '../../records/home'
-import { getArea as fetchArea, getTransStatus, getUserInfo as fetchUserInfo } from '../../service/api/home'
-import { INITIAL_VEHICLE_STATE, nextVehicleState, type VehicleState } from '../../records/vehicle'
+import { getUserInfo as fetchUserInfo } from '../../service/api/home'
 import { failAlert } from '../../service/notices'
 import type { AppState } from '../../service/appState'
 import type { HomeRequest } from './homeRequest'
 import { latestOnly } from '../latest'
+import { useHomeArea } from './useHomeArea'
 
 export interface HomeDataDeps {
   request: HomeRequest
@@ -24,37 +22,9 @@ export function useHomeData(deps: HomeDataDeps) {
   const { request, appState } = deps
   const loading = ref(false)
   const headimg = ref('')
-  const areaName = ref('')
-  const areaList = ref<RegisteredHome[]>([])
-  const vehicle = ref<VehicleState>({ ...INITIAL_VEHICLE_STATE })
+  const area = useHomeArea({ request, appState })
+  const { areaName, areaList, vehicle, getArea, getCarstatus } = area
   const userAnswers = latestOnly()
-  const areaAnswers = latestOnly()
-  const carAnswers = latestOnly()
-
-  async function getCarstatus(): Promise<void> {
-    const ticket = carAnswers.take()
-    const answer = await getTransStatus(request)
-    if (carAnswers.isCurrent(ticket)) vehicle.value = nextVehicleState(vehicle.value, answer)
-  }
-
-  async function getArea(): Promise<void> {
-    const ticket = areaAnswers.take()
-    const { data: list } = await fetchArea(request)
-    if (!areaAnswers.isCurrent(ticket)) return
-    const home = currentHome(list, appState.areaId)
-    setAreaId(home.areaId)
-    if (!home.hasHome) {
-      // a vehicle answer still on its way belongs to a home that is gone
-      carAnswers.drop()
-      vehicle.value = { ...vehicle.value, text: NO_HOME_TEXT }
-      areaName.value = ''
-      areaList.value = []
-      return
-    }
-    getCarstatus().catch(() => undefined)
-    areaList.value = list
-    areaName.value = home.name
-  }
 
   async function getUserInfo(): Promise<void> {
     loading.value = true

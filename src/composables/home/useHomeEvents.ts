@@ -1,4 +1,4 @@
-import { markShown } from '../../service/appState'
+import { markShown, type OncePerRun } from '../../service/appState'
 import { ref, type Ref } from 'vue'
 import type { HomeEvent } from '../../records/home'
 import { readEvent, showEvents } from '../../service/api/home'
@@ -17,10 +17,12 @@ export interface HomeEventsDeps {
   /** the dimming layer under the pop-ups */
   isShowBlock: Ref<boolean>
   open: (url: RouteUrl) => unknown
+  /** the once-per-run flag the first tap clears */
+  once?: OncePerRun
 }
 
 /** The new-user pop-up, which presents the listed events one after another. */
-export function useHomeEvents({ request, timers, isShowBlock, open }: HomeEventsDeps) {
+export function useHomeEvents({ request, timers, isShowBlock, open, once = 'showNewUser' }: HomeEventsDeps) {
   const Newusers = ref(false)
   const couponList = ref<HomeEvent[]>([])
   const couponimg = ref('')
@@ -63,7 +65,7 @@ export function useHomeEvents({ request, timers, isShowBlock, open }: HomeEvents
   function closeNewuser(): void {
     const p = couponNum.value
     hide()
-    markShown('showNewUser')
+    markShown(once)
     markRead()
     const upcoming = couponList.value[p]
     if (!upcoming) return
@@ -75,7 +77,7 @@ export function useHomeEvents({ request, timers, isShowBlock, open }: HomeEvents
   /** a tap on the event's picture opens the mall */
   function gotoGroup(): void {
     open(MALL_ROUTE)
-    markShown('showNewUser')
+    markShown(once)
     markRead()
     timers.after(1500, () => {
       hide()

@@ -1,11 +1,10 @@
 import type { Runtime, WindowInfo } from '../types'
 import { safeOpener } from '../webAddress'
+import { currentFrame } from './frame'
 
-// The phone frame is at most 480 px wide; pages measure the frame, not the tab.
+// The app's window is the phone frame (frame.ts), not the tab.
 export function browserWindowInfo(): WindowInfo {
-  const frame = document.querySelector<HTMLElement>('.phone-frame')
-  const width = frame?.clientWidth || Math.min(window.innerWidth, 480)
-  const height = frame?.clientHeight || window.innerHeight
+  const { width, height } = currentFrame()
   return { windowWidth: width, windowHeight: height, pixelRatio: window.devicePixelRatio || 1 }
 }
 

@@ -5,10 +5,11 @@ import { createHttp } from '../browser/http'
 import { createAnimation } from '../browser/animation'
 import { createCloudClient } from '../browser/cloud'
 import { settings } from '../../settings'
+import { createMqtt } from '../browser/mqtt'
 
 /** the services every build takes from the browser */
-export function browserServices(): Pick<Platform, 'storage' | 'ui' | 'http' | 'animation' | 'cloud'> {
+export function browserServices(): Pick<Platform, 'storage' | 'ui' | 'http' | 'animation' | 'cloud' | 'mqtt'> {
   const http = createHttp()
   // the cloud-function client is set up with the app's code, in every build
-  return { storage: createStorage(), ui: createUi(), http, animation: createAnimation(), cloud: createCloudClient(settings.cloud, http) }
+  return { storage: createStorage(), ui: createUi(), http, animation: createAnimation(), cloud: createCloudClient(settings.cloud, http), mqtt: createMqtt() }
 }

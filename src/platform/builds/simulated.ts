@@ -5,6 +5,8 @@ import { createSimRuntime } from '../simulated/runtime'
 import { createSimPush } from '../simulated/push'
 import { createSimMiniProgram, createSimOAuth, createSimOneTap } from '../simulated/signIn'
 import { createSimShare } from '../simulated/share'
+import { createSimSubscribe } from '../simulated/subscribe'
+import { createSimVideo } from '../simulated/video'
 import { browserServices } from './common'
 
 /** the phone builds: the browser's services plus the simulated device's */
@@ -19,6 +21,8 @@ export function simulatedPlatform(build: Exclude<Build, 'web'>): Platform {
     oauth: app ? createSimOAuth(device) : null,
     miniProgram: build === 'mp-weixin' ? createSimMiniProgram(device) : null,
     share: createSimShare(device),
+    subscribe: build === 'mp-weixin' ? createSimSubscribe(device) : null,
+    video: createSimVideo(device.video),
   }
 }
 

@@ -2,6 +2,8 @@ import { reactive } from 'vue'
 import type { LocalNotification, ShareCard, NotificationTap, OsName, PushMessage, UnifiedPushEvent } from '../types'
 import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
 import { initialShareState } from './share'
+import { initialSubscribeState, type SubscribeAnswer } from './subscribe'
+import { createVideoDevice } from './video'
 import type {} from '../testHooks'
 
 // The simulated phone behind the "app" and "mp-weixin" builds. A person drives
@@ -15,6 +17,8 @@ export interface SimConfig extends SignInConfig {
   networkType: string
   /** '' means the push service gives no client id */
   pushClientId: string
+  /** the user's answer on the mini-program's subscription sheet */
+  subscribeAnswer: SubscribeAnswer
 }
 
 export interface SimEvents {
@@ -35,6 +39,7 @@ const defaults: SimConfig = {
   versionName: '1.3.5',
   networkType: 'wifi',
   pushClientId: 'sim-cid-0001',
+  subscribeAnswer: 'accept',
   ...signInDefaults,
 }
 
@@ -76,6 +81,7 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     config,
     events: { exits: 0, storeOpened: [], locations: [], badge: 0, vendorBadge: 0, notifications: [] } as SimEvents,
     share: initialShareState(),
+    subscribe: initialSubscribeState(),
   })
   const taps: Listener<NotificationTap>[] = []
   const received: Listener<PushMessage>[] = []
@@ -122,6 +128,8 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     /** one-tap sheet, WeChat and mini-program sign-in */
     signIn: createSignInDevice(state.config),
     /** the user shares the shown page from the mini-program's share menu: the card sent, or null */
+    /** full screen of the video players: `state`, `exitFullScreen()` */
+    video: createVideoDevice(),
     shareNow(): ShareCard | null {
       const card = state.share.card
       if (card) state.share.sent.push({ ...card })

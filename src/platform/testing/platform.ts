@@ -1,6 +1,7 @@
 import { vi } from 'vitest'
 import { readStored } from '../../contracts/storage'
 import { createFakeAnimation } from './animation'
+import { createFakeMqtt } from './mqtt'
 import type {
   Build,
   HttpAnswer,
@@ -14,6 +15,7 @@ import type {
   ShareRequest,
   ToastOptions,
   UnifiedPushEvent,
+  VideoContext,
 } from '../types'
 
 // A platform for unit tests: every service records what it was asked and
@@ -51,8 +53,12 @@ export function fakePlatform(options: FakeOptions = {}) {
 
   // services these tests do not drive are absent; the cast keeps the fake
   // valid while the platform grows new ones
+  const broker = createFakeMqtt()
+  // what was asked of each video player, and the full-screen listeners to report to
+  const video = { calls: [] as string[], listeners: new Set<(id: string, on: boolean) => void>() }
   const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0, requests: [] as ShareRequest[], buttons: [] as (ShareCard | null)[] }
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share'> = {
+  const subscriptions: string[][] = []
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'mqtt' | 'subscribe' | 'video'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -112,6 +118,19 @@ export function fakePlatform(options: FakeOptions = {}) {
       send: (request) => Promise.resolve(void shared.requests.push(request)),
       openShareButton: () => void shared.buttons.push(shared.card),
     },
+    mqtt: broker.mqtt,
+    subscribe: {
+      request: (ids) => (subscriptions.push([...ids]), Promise.resolve(Object.fromEntries(ids.map((id) => [id, 'accept'])))),
+    },
+    video: {
+      context: (id): VideoContext => ({
+        play: () => void video.calls.push(`${id} play`),
+        pause: () => void video.calls.push(`${id} pause`),
+        requestFullScreen: (direction) => void video.calls.push(`${id} fullscreen ${direction}`),
+        exitFullScreen: () => void video.calls.push(`${id} exit`),
+      }),
+      onFullScreenChange: (l) => (video.listeners.add(l), () => void video.listeners.delete(l)),
+    },
   }
   const platform = driven as Platform
 
@@ -124,6 +143,11 @@ export function fakePlatform(options: FakeOptions = {}) {
     notifications,
     badges,
     shared,
+    broker,
+    subscriptions,
+    video,
+    /** a player reports going into or out of full screen */
+    fullScreen: (id: string, on: boolean) => video.listeners.forEach((l) => l(id, on)),
     tap: (t: NotificationTap) => listeners.tap.forEach((l) => l(t)),
     receive: (m: PushMessage) => listeners.receive.forEach((l) => l(m)),
     message: (e: UnifiedPushEvent) => listeners.message.forEach((l) => l(e)),

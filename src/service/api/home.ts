@@ -1,4 +1,4 @@
-import { readHomeEvents, readQuote, readRedPacketCount, readRegisteredHomes } from '../../records/home'
+import { readHomeEvents, readHowToVideos, readQuote, readRedPacketCount, readRegisteredHomes } from '../../records/home'
 import { readSignedInUser } from '../../records/user'
 import { call, type RequestFn } from './call'
 import { ignoreData } from './envelope'
@@ -25,3 +25,9 @@ export const getQuote = (req?: RequestFn) => call('/kelquo', {}, readQuote, req)
 export const getRedPacketCount = (req?: RequestFn) => call('/rewardnum', {}, readRedPacketCount, req)
 
 export const collectRedPacket = (id: number, req?: RequestFn) => call('/pagegetred', { id }, ignoreData, req)
+
+/** the mini-program home tells the server once per load; nothing of the answer is read */
+export const activate = (req?: RequestFn) => call('/door/activation', {}, ignoreData, req)
+
+/** the how-to videos, in the server's order */
+export const getHowToVideos = (req?: RequestFn) => call('/getuseintrustlist', {}, readHowToVideos, req)

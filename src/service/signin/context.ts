@@ -13,6 +13,8 @@ export interface SignInState {
   agreed: boolean
   /** a sign-in call is under way: further taps are ignored */
   loading: boolean
+  /** the one-tap sheet is up: it is the progress, the page's loading box stays hidden */
+  sheetUp?: boolean
   /** sent as `token` with /door/bindtel; in the mini-program the token fetched on load */
   pageToken: string
   tel: string

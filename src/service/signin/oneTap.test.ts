@@ -50,4 +50,16 @@ describe('one-tap sign-in', () => {
     expect(service.closeSheet).not.toHaveBeenCalled()
     expect(t.fake.store.has('token')).toBe(false)
   })
+
+  it('while the sheet is up it is the progress: the page hides its loading box until the sheet goes', async () => {
+    let close: (reason: unknown) => void = () => {}
+    const service = oneTap({ openSheet: () => new Promise((_resolve, reject) => (close = reject)) })
+    const t = setup({}, { oneTap: service, cloud: cloud('13800138000') })
+    const run = oneTapSignIn(t.state, t.deps)
+    await vi.waitFor(() => expect(t.state.sheetUp).toBe(true))
+    expect(t.state.loading).toBe(true)
+    close({ errMsg: 'cancel' })
+    await run
+    expect(t.state).toMatchObject({ sheetUp: false, loading: false })
+  })
 })

@@ -63,8 +63,9 @@ export async function oneTapSignIn(state: SignInState, deps: SignInDeps): Promis
       return failAlert((failure as PlatformFailure)?.errMsg || MISSING_TEXT, 2)
     }
     // closed, an extra icon or an error: the sheet is gone and nothing is said
+    state.sheetUp = true
     const auth = await oneTap.openSheet(oneTapSheetStyle()).catch(() => null)
-    if (!auth) return
+    if (!auth) return void (state.sheetUp = false)
     // no number: the sheet stays open, the user may close it
     const tel = await ownNumber(auth)
     if (!tel) return
@@ -73,6 +74,7 @@ export async function oneTapSignIn(state: SignInState, deps: SignInDeps): Promis
     const token = tokenOrComplain(answer.data)
     if (!token) return
     oneTap.closeSheet()
+    state.sheetUp = false
     if (!storeToken(token)) return
     storeSignedIn({ first: false })
     afterToast(answer.msg || '登录成功', () => deps.restart(ONE_TAP_HOME))

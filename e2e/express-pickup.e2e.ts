@@ -1,0 +1,221 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startStandin } from '../standin/server'
+import type { Standin } from '../standin/server'
+import type { BuildName } from '../standin/builds'
+import { openApp, shot, shownRoute } from './harness'
+import type { OpenedApp } from './harness'
+
+const LIMING = '13800138000'
+const ZHOULAN = '13700137000'
+const CHENJING = '13600136000'
+
+interface Opened {
+  app: OpenedApp
+  standin: Standin
+  page: Page
+}
+
+/** the express home, signed in as the resident with this number; without the notice unless `notice` */
+async function openExpress(build: BuildName, tel: string, opts: { notice?: boolean } = {}): Promise<Opened> {
+  const standin = await startStandin({ quiet: true })
+  const token = standin.control.signIn(tel)
+  if (!opts.notice) standin.control.override({ path: '/door/informat', data: '' })
+  const app = await openApp(build, { standin, storage: { token, first: true, login: true }, hash: '/pages/keltrain/index' })
+  await expect.poll(() => shownRoute(app.page)).toBe('/pages/keltrain/index')
+  return { app, standin, page: app.page }
+}
+
+const asked = (standin: Standin, path: string) => standin.control.requests().filter((r) => r.path === path)
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name })
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+/** the parcels listed on the express home, each a button */
+const homeParcels = (page: Page) => page.getByRole('list', { name: '待取包裹' }).getByRole('button')
+const formParcels = (page: Page) => page.getByRole('list', { name: '待取包裹' }).getByRole('listitem')
+
+/** pictures asked for that did not come */
+function missingPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).responseStatus >= 400)
+      .map((e) => e.name),
+    ...[...document.querySelectorAll('img')].filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0).map((i) => i.src),
+  ])
+}
+
+describe('parcels to the door', () => {
+  let opened: Opened | undefined
+  afterEach(async () => {
+    await opened?.app.close()
+    await opened?.standin.close()
+    opened = undefined
+  })
+
+  it('passes the notice gate once, then calls Pebo upstairs with enough points (phone app)', async () => {
+    opened = await openExpress('app', LIMING, { notice: true })
+    const { page, standin } = opened
+    await expect.poll(() => page.getByText('枫林社区驿站').count()).toBe(1)
+    await expect.poll(() => homeParcels(page).count()).toBe(3)
+    await expect.poll(() => page.getByText('配送中').count()).toBe(1)
+    await shot(page, 'express-home')
+
+    await button(page, '取件').click()
+    const gate = dialog(page, 'Pebo公告')
+    await expect.poll(() => gate.getByRole('button', { name: /^继续取件/ }).textContent()).toMatch(/^继续取件\([45]s\)$/)
+    await shot(page, 'express-notice-gate')
+    // cancelling and coming back counts from 5 again
+    await gate.getByRole('button', { name: '取消' }).click()
+    expect(await gate.count()).toBe(0)
+    await button(page, '取件').click()
+    const next = gate.getByRole('button', { name: /^继续取件/ })
+    await next.click()
+    expect(await gate.count()).toBe(1)
+    // the count is what this step is about: 5 s until the gate lets the user on
+    await expect.poll(() => next.textContent(), { timeout: 7000 }).toBe('继续取件')
+    await next.click()
+    await expect.poll(() => shownRoute(page)).toBe('/pages/keltrain/send')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/keltrain/send?time=5')
+
+    await expect.poll(() => formParcels(page).count()).toBe(3)
+    await expect.poll(() => page.getByText('浙江省杭州市西湖区枫林路88号枫林社区2栋1单元601').count()).toBe(1)
+    await expect.poll(() => page.getByRole('checkbox').textContent()).toContain('20Wex力值')
+    expect(await page.getByText('合计：0Wex力值').count()).toBe(1)
+    await shot(page, 'express-send')
+    await page.getByRole('checkbox').click()
+    expect(await page.getByText('合计：20Wex力值').count()).toBe(1)
+    await button(page, '呼叫Pebo').click()
+    await shot(page, 'express-send-confirm')
+    await dialog(page, '本次将使用Wex力值送货上楼').getByRole('button', { name: '确定使用，继续下单' }).click()
+    await expect.poll(() => dialog(page, '取件公告').count()).toBe(1)
+    await shot(page, 'express-send-success')
+    const [order] = asked(standin, '/door/usecardelive')
+    expect(order.body).toMatchObject({ no: [], toDoor: 1, tel: '' })
+    expect(asked(standin, '/door/warelist').at(-1)!.body).toMatchObject({ fake_tel: '' })
+    // the order detail is not among the pages yet: the form stays
+    await button(page, '我知道了').click()
+    expect(await dialog(page, '取件公告').count()).toBe(0)
+
+    // back on the express home the gate does not open again in this run
+    await page.getByRole('button', { name: '返回' }).first().click()
+    await expect.poll(() => shownRoute(page)).toBe('/pages/keltrain/index')
+    await expect.poll(() => page.getByText('待配送').count()).toBe(1)
+    expect(await homeParcels(page).count()).toBe(0)
+    expect(await missingPictures(page)).toEqual([])
+    expect(opened.app.errors).toEqual([])
+  })
+
+  it('finds the parcels of a virtual number, orders without upstairs, and cancels the order (phone app)', async () => {
+    opened = await openExpress('app', ZHOULAN)
+    const { page, standin } = opened
+    await expect.poll(() => asked(standin, '/door/phonetodeli').length).toBe(1)
+    await button(page, '取件').click()
+    const popup = dialog(page, 'Pebo提示')
+    await expect.poll(() => popup.getByText('后四位数字').count()).toBe(1)
+    const input = popup.getByLabel('虚拟手机号码后四位')
+    await input.pressSequentially('12')
+    await shot(page, 'express-virtual-entry')
+    // a lookup that finds nothing empties the boxes; closing returns to digit entry
+    await input.pressSequentially('a3')
+    expect(asked(standin, '/door/PhoneToDeliFromVirtualNo')).toHaveLength(0)
+    await input.pressSequentially('4')
+    await expect.poll(() => popup.getByText('暂未查询到您的快递').count()).toBe(1)
+    expect(asked(standin, '/door/PhoneToDeliFromVirtualNo')[0].body).toMatchObject({ remark: '1234' })
+    await shot(page, 'express-no-parcel')
+    await popup.getByRole('button', { name: '关闭' }).click()
+    await button(page, '取件').click()
+    await popup.getByLabel('虚拟手机号码后四位').pressSequentially('6688')
+    await expect.poll(() => shownRoute(page)).toBe('/pages/keltrain/send')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/keltrain/send?time=5&virtualNo=6688')
+    await expect.poll(() => formParcels(page).count()).toBe(2)
+    expect(asked(standin, '/door/warelist').at(-1)!.body).toMatchObject({ fake_tel: '6688' })
+
+    await button(page, '呼叫Pebo').click()
+    await shot(page, 'express-send-offer')
+    // a tap on the dim layer closes the offer
+    await page.locator('[data-test="mask"]').click({ position: { x: 10, y: 10 } })
+    expect(await dialog(page, '温馨提示').count()).toBe(0)
+    await button(page, '呼叫Pebo').click()
+    await dialog(page, '温馨提示').getByRole('button', { name: '不用，继续下单' }).click()
+    await expect.poll(() => dialog(page, '取件公告').count()).toBe(1)
+    expect(asked(standin, '/door/usecardelive')[0].body).toMatchObject({ no: [], toDoor: 0, tel: '6688' })
+    await button(page, '我知道了').click()
+
+    await page.getByRole('button', { name: '返回' }).first().click()
+    await expect.poll(() => shownRoute(page)).toBe('/pages/keltrain/index')
+    await expect.poll(() => button(page, '取消配送').count()).toBe(1)
+    expect(await page.getByText('待配送').count()).toBe(1)
+    await shot(page, 'express-home-order')
+    await button(page, '取消配送').click()
+    expect(await page.getByRole('dialog', { name: '提示' }).textContent()).toContain('是否确定取消此订单？')
+    await button(page, '确定').click()
+    await expect.poll(() => page.locator('.toast-text').textContent()).toBe('取消成功')
+    await expect.poll(() => page.getByRole('region', { name: '当前订单' }).count()).toBe(0)
+    expect(asked(standin, '/door/cancelcaruse')).toHaveLength(1)
+    expect(opened.app.errors).toEqual([])
+  })
+
+  it('shows the points-short notice, the 305 retry and the message box (phone app)', async () => {
+    opened = await openExpress('app', CHENJING)
+    const { page, standin } = opened
+    await expect.poll(() => asked(standin, '/door/phonetodeli').length).toBe(1)
+    await button(page, '取件').click()
+    await expect.poll(() => shownRoute(page)).toBe('/pages/keltrain/send')
+    await expect.poll(() => formParcels(page).count()).toBe(1)
+    await expect.poll(() => page.getByRole('checkbox').textContent()).toContain('20Wex力值')
+
+    // 10 points do not cover 20
+    await page.getByRole('checkbox').click()
+    await button(page, '呼叫Pebo').click()
+    const short = dialog(page, 'Wex力值不足')
+    await expect.poll(() => short.count()).toBe(1)
+    await shot(page, 'express-send-short')
+
+    // another answer: the message box with the server's text
+    standin.control.override({ path: '/door/usecardelive', code: 300, msg: '驿站暂停服务', times: 1 })
+    await short.getByRole('button', { name: '无需上楼，继续下单' }).click()
+    const tip = dialog(page, 'Pebo提示')
+    await expect.poll(() => tip.textContent()).toContain('驿站暂停服务')
+    await shot(page, 'express-send-message')
+    await tip.getByRole('button', { name: '关闭' }).click()
+    expect(await tip.count()).toBe(0)
+
+    // the server refuses the points: the notice, then the order without upstairs
+    standin.control.override({ path: '/door/usecardelive', code: 305, msg: 'Wex力值不足', times: 1 })
+    await page.getByRole('checkbox').click()
+    await page.getByRole('checkbox').click()
+    await button(page, '呼叫Pebo').click()
+    await short.getByRole('button', { name: '无需上楼，继续下单' }).click()
+    await expect.poll(() => short.count()).toBe(1)
+    await short.getByRole('button', { name: '无需上楼，继续下单' }).click()
+    await expect.poll(() => dialog(page, '取件公告').count()).toBe(1)
+    expect(asked(standin, '/door/usecardelive').map((r) => r.body.toDoor)).toEqual([0, 0, 0])
+    expect(opened.app.errors).toEqual([])
+  })
+
+  it('in the mini-program: the gate, the form, the subscription request and the contact button', async () => {
+    opened = await openExpress('mp-weixin', LIMING, { notice: true })
+    const { page } = opened
+    await expect.poll(() => homeParcels(page).count()).toBe(3)
+    await shot(page, 'express-home-mp')
+    await button(page, '联系客服').click()
+    expect(await page.evaluate(() => (window as unknown as { simDevice: { state: { share: { contacts: number } } } }).simDevice.state.share.contacts)).toBe(1)
+    await button(page, '取件').click()
+    const next = dialog(page, 'Pebo公告').getByRole('button', { name: /^继续取件/ })
+    // the gate's 5 s count
+    await expect.poll(() => next.textContent(), { timeout: 7000 }).toBe('继续取件')
+    await next.click()
+    await expect.poll(() => shownRoute(page)).toBe('/pages/keltrain/send')
+    await expect.poll(() => formParcels(page).count()).toBe(3)
+    await button(page, '呼叫Pebo').click()
+    await dialog(page, '温馨提示').getByRole('button', { name: '使用Wex力值上楼' }).click()
+    await dialog(page, '本次将使用Wex力值送货上楼').getByRole('button', { name: '确定使用，继续下单' }).click()
+    await expect.poll(() => dialog(page, '取件公告').count()).toBe(1)
+    const requests = await page.evaluate(
+      () => (window as unknown as { simDevice: { state: { subscribe: { requests: string[][] } } } }).simDevice.state.subscribe.requests,
+    )
+    expect(requests).toEqual([['tpl-order-arrive', 'tpl-order-status', 'tpl-order-done']])
+    expect(await missingPictures(page)).toEqual([])
+    expect(opened.app.errors).toEqual([])
+  })
+})

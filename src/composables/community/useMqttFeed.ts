@@ -1,0 +1,38 @@
+import { platform } from '../../platform'
+import type { MqttConnection } from '../../platform/types'
+import { onUnload } from '../../platform/navigation'
+import { isSocketAddress } from '../../shell/webAddress'
+import { settings } from '../../settings'
+
+/**
+ * The page's connection to the broker: opened on load, ended on unload (no
+ * reconnect after it). Subscriptions are only added; the client carries out
+ * the ones asked for before it is up once it is.
+ */
+export function useMqttFeed(onMessage: (topic: string, body: string) => void, url: string = settings.mqttUrl) {
+  let conn: MqttConnection | null = null
+  let ended = false
+
+  function open(): void {
+    if (conn || ended) return
+    if (!isSocketAddress(url)) {
+      console.log('[mqtt] broker address refused: not a secure WebSocket address')
+      return
+    }
+    conn = platform.mqtt.connect(url, { message: onMessage })
+  }
+
+  onUnload(() => {
+    ended = true
+    conn?.end()
+    conn = null
+  })
+
+  return {
+    open,
+    subscribe(topic: string): void {
+      conn?.subscribe(topic)
+    },
+  }
+}
+

@@ -1,0 +1,24 @@
+import type { SubscribeMessages } from '../types'
+import type { SimDevice } from './device'
+
+export type SubscribeAnswer = 'accept' | 'reject'
+
+export interface SubscribeState {
+  /** the template ids of each request the app made, in order */
+  requests: string[][]
+}
+
+export function initialSubscribeState(): SubscribeState {
+  return { requests: [] }
+}
+
+/** the mini-program's subscription sheet, answered as the device is set */
+export function createSimSubscribe(device: SimDevice): SubscribeMessages {
+  return {
+    request: (templateIds) => {
+      device.state.subscribe.requests.push([...templateIds])
+      const answer = device.state.config.subscribeAnswer
+      return Promise.resolve(Object.fromEntries(templateIds.map((id) => [id, answer])))
+    },
+  }
+}

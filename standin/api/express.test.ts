@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { seedState } from '../state'
+import { caller } from './testCaller'
+
+const LIMING = '13800138000'
+const ZHOULAN = '13700137000'
+const CHENJING = '13600136000'
+
+afterEach(() => vi.useRealTimers())
+
+describe('stand-in station', () => {
+  it('counts the own parcels and those of a virtual number in the resident community only', async () => {
+    const state = seedState()
+    const zhou = caller(state, ZHOULAN)
+    expect((await zhou('/door/phonetodeli')).data).toEqual({ count: 0 })
+    expect((await zhou('/door/PhoneToDeliFromVirtualNo', { remark: '6688' })).data).toEqual({ count: 2 })
+    expect((await zhou('/door/warelist', { fake_tel: '6688' })).data).toHaveLength(2)
+    // moved to another community, the same digits find nothing
+    state.express.parcels.forEach((p) => p.virtualNo === '6688' && (p.community_id = 2))
+    expect((await zhou('/door/PhoneToDeliFromVirtualNo', { remark: '6688' })).data).toEqual({ count: 0 })
+    expect(await zhou('/door/PhoneToDeliFromVirtualNo', { remark: '66' })).toMatchObject({ code: 300 })
+  })
+
+  it('places an order for the small parcels, upstairs for points, refuses too few points with 305, and gives them back on cancel', async () => {
+    const state = seedState()
+    const li = caller(state, LIMING)
+    const placed = await li('/door/usecardelive', { no: [], toDoor: 1, tel: '' })
+    expect(placed).toMatchObject({ code: 200 })
+    const no = (placed.data as { no: string }).no
+    expect(state.residents[0].integral).toBe(100)
+    const current = (await li('/door/currentOrderStatus')).data as { id: number; no: string; status: number }
+    expect(current).toMatchObject({ no, status: 0 })
+    // the small parcels left the shelf, the big one stays
+    expect((await li('/door/warelist')).data).toEqual([{ no: 'JD0098812331', take_code: '9-0-0001', isBig: 1, isChoose: 0 }])
+    expect(state.residents[0].vehicleTask).toMatchObject({ status: 0 })
+    expect(await li('/door/cancelcaruse', { id: current.id })).toMatchObject({ code: 200, msg: '取消成功' })
+    expect(state.residents[0].integral).toBe(120)
+    expect((await li('/door/phonetodeli')).data).toEqual({ count: 4 })
+
+    const chen = caller(state, CHENJING)
+    expect(await chen('/door/usecardelive', { no: [], toDoor: 1, tel: '' })).toMatchObject({ code: 305 })
+    expect(await caller(state, ZHOULAN)('/door/usecardelive', { no: [], toDoor: 0, tel: '' })).toMatchObject({ code: 300 })
+    expect(await chen('/door/usecardelive', { no: '[]', toDoor: 0, tel: '' })).toMatchObject({ code: 400 })
+  })
+
+  it('moves a placed order through its statuses; one under way cannot be cancelled', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') })
+    const state = seedState()
+    const zhou = caller(state, ZHOULAN)
+    await zhou('/door/usecardelive', { no: [], toDoor: 0, tel: '6688' })
+    const status = async () => ((await zhou('/door/currentOrderStatus')).data as { status: number } | null)?.status
+    expect(await status()).toBe(0)
+    vi.advanceTimersByTime(40_000)
+    expect(await status()).toBe(1)
+    const { id } = (await zhou('/door/currentOrderStatus')).data as { id: number }
+    expect(await zhou('/door/cancelcaruse', { id })).toMatchObject({ code: 300 })
+    vi.advanceTimersByTime(200_000)
+    expect(await status()).toBe(6)
+    vi.advanceTimersByTime(400_000)
+    expect(await status()).toBeUndefined()
+    expect(state.residents[1].vehicleTask).toBeNull()
+  })
+})

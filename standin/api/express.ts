@@ -1,0 +1,179 @@
+import type { Resident, StandinState } from '../state'
+import { dateTime, timeOfDay, type StationParcel, type StoredExpressOrder } from '../seed/express'
+import { ApiRefusal, fail, ok } from './context'
+import type { ApiContext, HandlerTable } from './context'
+import { currentHomeOf } from './home'
+
+// The parcel station: its notice, the parcels on its shelves, and the
+// vehicle's pick-up orders of the signed-in resident's community.
+
+const ACTIVE = new Set([0, 1, 4, 6])
+const TASK_REMARK: Record<number, string> = { 0: '订单待配送', 1: '预计10分钟送达', 6: '请到门口取件' }
+
+/**
+ * An order placed here waits in the queue, rides, waits at the door and is
+ * done, by its age. The resident's vehicle task follows it, and the vehicle
+ * runner drives the community's vehicle on the broker while it rides; the
+ * queue time is the runner's.
+ */
+function statusByAge(ageMs: number): number {
+  if (ageMs < 30_000) return 0
+  if (ageMs < 210_000) return 1
+  if (ageMs < 510_000) return 6
+  return 2
+}
+
+function setTask(state: StandinState, order: StoredExpressOrder): void {
+  const r = state.residents.find((x) => x.id === order.resident_id)
+  if (!r) return
+  r.vehicleTask = ACTIVE.has(order.status) ? { status: order.status, system_remark: TASK_REMARK[order.status] ?? '' } : null
+}
+
+function progress(state: StandinState, now = Date.now()): void {
+  for (const order of state.express.orders) {
+    if (order.placedAt === null || order.status === 3) continue
+    const next = statusByAge(now - order.placedAt)
+    if (next !== order.status) {
+      order.status = next
+      setTask(state, order)
+    }
+  }
+}
+
+/** the signed-in resident and the community of the current home */
+function resident(ctx: ApiContext): { r: Resident; community: number } {
+  const r = ctx.signedIn()
+  const h = currentHomeOf(r)
+  if (!h) throw new ApiRefusal(fail(300, '请先添加小区'))
+  progress(ctx.state)
+  return { r, community: h.community_id }
+}
+
+/** parcels still on the shelf under the own phone ('' or absent) or under a virtual number's four digits */
+function waiting(ctx: ApiContext, r: Resident, community: number, virtualNo: string): StationParcel[] {
+  return ctx.state.express.parcels.filter(
+    (p) => p.order_id === 0 && p.community_id === community && (virtualNo ? p.virtualNo === virtualNo : p.tel === r.tel),
+  )
+}
+
+const asParcel = (p: StationParcel) => ({ no: p.no, take_code: p.take_code, isBig: p.isBig, isChoose: p.order_id === 0 ? 0 : 1 })
+
+function fourDigits(value: unknown): string | null {
+  const s = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+  return /^[0-9]{4}$/.test(s) ? s : null
+}
+
+export const express: HandlerTable = {
+  '/door/getStation': (ctx) => {
+    const { community } = resident(ctx)
+    const station = ctx.state.stations.find((s) => s.community_id === community)
+    if (!station) return fail(300, '本小区暂无驿站')
+    return ok({ name: station.name, waiting_time: ctx.state.express.doorWaitSeconds })
+  },
+
+  '/door/informat': (ctx) => {
+    ctx.signedIn()
+    const type = Number(ctx.require('notice_type').notice_type)
+    return ok(type === 1 ? ctx.state.express.notice : '')
+  },
+
+  '/door/phonetodeli': (ctx) => {
+    const { r, community } = resident(ctx)
+    return ok({ count: waiting(ctx, r, community, '').length })
+  },
+
+  '/door/PhoneToDeliFromVirtualNo': (ctx) => {
+    const { r, community } = resident(ctx)
+    const digits = fourDigits(ctx.body.remark)
+    if (!digits) return fail(300, '请输入虚拟号码后四位')
+    return ok({ count: waiting(ctx, r, community, digits).length })
+  },
+
+  '/door/warelist': (ctx) => {
+    const { r, community } = resident(ctx)
+    const fake = ctx.body.fake_tel
+    const virtualNo = fake === undefined || fake === '' ? '' : fourDigits(fake)
+    if (virtualNo === null) return fail(300, '虚拟号码有误')
+    return ok(waiting(ctx, r, community, virtualNo).map(asParcel))
+  },
+
+  '/door/currentOrderStatus': (ctx) => {
+    const { r } = resident(ctx)
+    const current = ctx.state.express.orders.filter((o) => o.resident_id === r.id && ACTIVE.has(o.status)).at(-1)
+    if (!current) return ok(null)
+    const { id, no, status, created_at, arrive_time, code, name } = current
+    return ok({ id, no, status, created_at, arrive_time, code, name })
+  },
+
+  '/door/orderStatistics': (ctx) => {
+    const { community } = resident(ctx)
+    const { express: slice } = ctx.state
+    const queued = slice.orders.filter((o) => o.community_id === community && (o.status === 0 || o.status === 1 || o.status === 4)).length
+    const at = (minutes: number) => timeOfDay(new Date(Date.now() + minutes * 60000))
+    return ok({
+      common: queued,
+      common_waiting_time: at((queued + 1) * 15),
+      consumer: 0,
+      consumer_waiting_time: at(10),
+      PurchaseChannel: slice.fastLanePrice,
+      toDoor: slice.upstairsPrice,
+    })
+  },
+
+  '/door/usecardelive': (ctx) => {
+    const { r, community } = resident(ctx)
+    const { toDoor, tel } = ctx.require('no', 'toDoor', 'tel')
+    const bigNos = ctx.body.no
+    if (!Array.isArray(bigNos)) return fail(400, '参数 no 应为列表')
+    const virtualNo = tel === '' ? '' : fourDigits(tel)
+    if (virtualNo === null) return fail(300, '虚拟号码有误')
+    const shelf = waiting(ctx, r, community, virtualNo)
+    const carried = shelf.filter((p) => p.isBig !== 1 || bigNos.includes(p.no))
+    if (carried.length === 0) return fail(300, '暂无可配送的快递')
+    const { express: slice } = ctx.state
+    const upstairs = Number(toDoor) === 1
+    if (upstairs && r.integral < slice.upstairsPrice) return fail(305, 'Wex力值不足')
+    const now = new Date()
+    const id = slice.nextOrderId++
+    const order: StoredExpressOrder = {
+      id,
+      no: `KD${dateTime(now).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(4, '0')}`,
+      status: 0,
+      resident_id: r.id,
+      community_id: community,
+      created_at: dateTime(now),
+      arrive_time: timeOfDay(new Date(now.getTime() + 25 * 60000)),
+      code: String(1000 + ((id * 7919) % 9000)),
+      name: (currentHomeOf(r)?.name || r.name) ?? '',
+      toDoor: upstairs ? 1 : 0,
+      pointsPaid: upstairs ? slice.upstairsPrice : 0,
+      placedAt: now.getTime(),
+    }
+    r.integral -= order.pointsPaid
+    for (const p of carried) p.order_id = id
+    slice.orders.push(order)
+    setTask(ctx.state, order)
+    ctx.say(`[express] order ${order.no} for ${r.tel}: ${carried.length} parcels${upstairs ? ', upstairs' : ''}`)
+    return ok({ no: order.no }, '下单成功')
+  },
+
+  '/door/cancelcaruse': (ctx) => {
+    const { r } = resident(ctx)
+    const id = Number(ctx.require('id').id)
+    const order = ctx.state.express.orders.find((o) => o.id === id && o.resident_id === r.id)
+    // the combined order list's own express rows
+    const listed = order ? undefined : ctx.state.stores.orders[r.id]?.find((o) => o.id === id && o.type === 1)
+    if (listed) {
+      if (listed.status !== 0) return fail(300, '订单已开始配送，无法取消')
+      listed.status = 3
+      return ok(null, '取消成功')
+    }
+    if (!order) return fail(300, '订单不存在')
+    if (order.status !== 0) return fail(300, '订单已开始配送，无法取消')
+    order.status = 3
+    r.integral += order.pointsPaid
+    for (const p of ctx.state.express.parcels) if (p.order_id === id) p.order_id = 0
+    setTask(ctx.state, order)
+    return ok(null, '取消成功')
+  },
+}

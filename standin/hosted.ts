@@ -1,0 +1,21 @@
+import type { ServerResponse } from 'node:http'
+import { send } from './http'
+
+// The hosted position page that the app opens in a web view. Here the web
+// build's position screen plays it: the page takes the sign-in token from
+// "param1" into the web build's storage and opens that screen. The address
+// carries the token, so it is written to no log.
+export function hostedPositionPage(res: ServerResponse, webOrigin: string): void {
+  const script = `
+(function () {
+  var web = ${JSON.stringify(webOrigin)};
+  if (location.origin !== web) { location.replace(web + location.pathname + location.hash); return; }
+  var m = /[?&]param1=([^&]*)/.exec(location.hash);
+  var token = '';
+  try { token = m ? decodeURIComponent(m[1]) : ''; } catch (e) { token = ''; }
+  if (token) localStorage.setItem('token', JSON.stringify(token));
+  location.replace('/#/pages/appd');
+})();`
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="referrer" content="no-referrer"><title>车辆定位</title></head><body><script>${script}</script></body></html>`
+  send(res, 200, 'text/html; charset=utf-8', html)
+}
