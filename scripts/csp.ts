@@ -31,7 +31,8 @@ export function contentSecurityPolicy(env: Env, inlineStyles: string[] = []): st
     'connect-src': sources(env.VITE_API_BASE, env.VITE_MQTT_URL, env.VITE_CLOUD_ENDPOINT),
     'img-src': sources(env.VITE_REMOTE_STATIC),
     'media-src': ["'self'"],
-    'frame-src': sources(env.VITE_POSITION_PAGE),
+    // the stand-in's hosted page hands over to the web build on its own port
+    'frame-src': env.VITE_POSITION_PAGE ? sources(env.VITE_POSITION_PAGE) : ["'self'", 'http://127.0.0.1:*', 'http://localhost:*'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
