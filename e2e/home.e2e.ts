@@ -76,7 +76,7 @@ describe('phone app home screen', () => {
     expect(await textOf(page, 'red-money')).toBe('￥3.5')
     await shot(page, 'home-red-packet')
     await page.locator(`${at('red-popup')} .band`).click({ position: { x: 10, y: 300 } })
-    await expect.poll(() => page.locator('.toast-text').textContent()).toBe('领取成功，3.5元已到账')
+    await page.getByRole('status').filter({ hasText: '领取成功，3.5元已到账' }).waitFor()
     await expect.poll(() => textOf(page, 'red-count')).toBe('1')
     expect(await page.locator(at('red-popup')).count()).toBe(0)
 
@@ -120,14 +120,14 @@ describe('phone app home screen', () => {
     // a new resident sees the events first
     await expect.poll(() => page.locator(at('event-popup')).count()).toBe(1)
     for (let i = 0; i < 2; i++) {
-      await page.locator(`${at('event-popup')} .close`).click()
+      await page.locator(at('event-popup')).getByRole('button', { name: '关闭' }).click()
       await page.waitForTimeout(600) // timing: the next event shows 500 ms after a close
     }
     expect(await page.locator(at('event-popup')).count()).toBe(0)
     expect(asked(opened.standin, '/readEvent').map((r) => r.body.event_id)).toEqual([1, 2])
 
     await page.locator(`${HOME} [data-area="D"]`).click()
-    await expect.poll(() => page.locator('.toast-text').textContent()).toBe('请先添加小区')
+    await page.getByRole('status').filter({ hasText: '请先添加小区' }).waitFor()
     expect(asked(opened.standin, '/door/transstatus')).toEqual([])
     await shot(page, 'home-no-home')
     expect(await missingPictures(page)).toEqual([])
@@ -140,13 +140,13 @@ describe('phone app home screen', () => {
     await expect.poll(() => page.locator(at('event-popup')).count()).toBe(1)
     const box = await page.locator(`${at('event-popup')} .box`).boundingBox()
     expect(box).toEqual({ x: 20, y: 175, width: 335, height: 380 })
-    expect(await page.locator(`${at('event-popup')} .picture`).evaluate((i) => (i as HTMLImageElement).naturalWidth > 0)).toBe(true)
+    expect(await page.locator(at('event-popup')).getByRole('img', { name: '活动' }).evaluate((i) => (i as HTMLImageElement).naturalWidth > 0)).toBe(true)
     expect(await opacityOf(page, 'dimming')).toBe('1')
     await page.waitForTimeout(1100) // timing: the pop-up fades in before the picture
     await shot(page, 'home-events')
-    await page.locator(`${at('event-popup')} .close`).click()
+    await page.locator(at('event-popup')).getByRole('button', { name: '关闭' }).click()
     await page.waitForTimeout(600) // timing: the next event shows 500 ms after a close
-    await page.locator(`${at('event-popup')} .close`).click()
+    await page.locator(at('event-popup')).getByRole('button', { name: '关闭' }).click()
 
     const guide = page.locator(at('guide'))
     const places = [
