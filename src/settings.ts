@@ -75,6 +75,8 @@ export interface Settings {
   rightsNotice: [string, string]
   oneTapAgreement: string
   positionPage: string
+  /** the pickers' down arrow on the service's picture host */
+  pickerArrow: string
   operator: Operator
   /**
    * Built without a deployment API base: the build talks to the local
@@ -162,6 +164,7 @@ export function readSettings(): Settings {
     rightsNotice: twoLines(import.meta.env.VITE_RIGHTS_NOTICE),
     oneTapAgreement: import.meta.env.VITE_ONETAP_AGREEMENT || 'https://www.example.com/agreement',
     positionPage: onOrigin(import.meta.env.VITE_POSITION_PAGE, '/hosted/position/'),
+    pickerArrow: onOrigin(import.meta.env.VITE_PICKER_ARROW, '/mp-static/static/area-down.png'),
     operator: {
       company: import.meta.env.VITE_OPERATOR_COMPANY || 'Ruxomo运营有限公司',
       servicePhone: import.meta.env.VITE_OPERATOR_SERVICE_PHONE || '400-000-0000',

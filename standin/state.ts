@@ -1,3 +1,4 @@
+import { seedAccount, type AccountSlice } from './seed/account'
 import { seedExpress, type ExpressSlice } from './seed/express'
 import { homeSeed, type HomeSeed } from './seed/home'
 
@@ -5,6 +6,7 @@ import { homeSeed, type HomeSeed } from './seed/home'
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
 
+import { moreCommunities, seedCommunity, type ServedCommunities } from './seed/community'
 import { seedOffers, type OffersState } from './seed/offers'
 import { seedStores, type StoresState } from './seed/stores'
 import { seedVehicleService, type VehicleService } from './seed/vehicle'
@@ -118,6 +120,7 @@ export interface SignInRecords {
 }
 
 export interface StandinState extends Knobs, SignInRecords {
+  served: ServedCommunities
   home: HomeSeed
   offers: OffersState
   stores: StoresState
@@ -136,6 +139,7 @@ export interface StandinState extends Knobs, SignInRecords {
   /** what the SMS limits count: sends per number and per client address, failures and locks per number */
   smsLimits: SmsLimits
   nextId: number
+  account: AccountSlice
   vehicleService: VehicleService
   express: ExpressSlice
 }
@@ -190,7 +194,8 @@ export function seedState(): StandinState {
   return {
     ...knobDefaults,
     home: homeSeed(),
-    communities: [fenglin],
+    communities: [fenglin, ...moreCommunities()],
+    served: seedCommunity(),
     stations: [{ id: 1, community_id: fenglin.id, name: '枫林社区驿站', address: '枫林社区3栋架空层' }],
     vehicles: [
       { id: 101, community_id: fenglin.id, name: 'Pebo 1号', power: 86, x: 120, y: 340, yaw: 0 },
@@ -272,6 +277,7 @@ export function seedState(): StandinState {
     miniProgramSessions: new Map(),
     vouchedNumbers: new Map(),
     nextId: 100,
+    account: seedAccount(),
     offers: seedOffers(),
     stores: seedStores(),
     vehicleService: seedVehicleService(),

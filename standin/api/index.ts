@@ -1,5 +1,7 @@
+import { account } from './account'
 import { express } from './express'
 import { home } from './home'
+import { community } from './community'
 import { signin } from './signin'
 import { offers } from './offers'
 import { stores } from './stores'
@@ -7,7 +9,7 @@ import { vehicle } from './vehicle'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [signin, home, offers, stores, vehicle, express]
+const areas: HandlerTable[] = [signin, home, offers, stores, vehicle, express, community, account]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

@@ -5,6 +5,7 @@ import { createSimRuntime } from '../simulated/runtime'
 import { createSimPush } from '../simulated/push'
 import { createSimMiniProgram, createSimOAuth, createSimOneTap } from '../simulated/signIn'
 import { createSimShare } from '../simulated/share'
+import { createSimLocation } from '../simulated/location'
 import { createSimSubscribe } from '../simulated/subscribe'
 import { createSimVideo } from '../simulated/video'
 import { browserServices } from './common'
@@ -21,6 +22,7 @@ export function simulatedPlatform(build: Exclude<Build, 'web'>): Platform {
     oauth: app ? createSimOAuth(device) : null,
     miniProgram: build === 'mp-weixin' ? createSimMiniProgram(device) : null,
     share: createSimShare(device),
+    location: app ? createSimLocation(device) : null,
     subscribe: build === 'mp-weixin' ? createSimSubscribe(device) : null,
     video: createSimVideo(device.video),
   }

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { LocalNotification, ShareCard, NotificationTap, OsName, PushMessage, UnifiedPushEvent } from '../types'
 import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
 import { initialShareState } from './share'
+import { initialLocationState, locationDefaults, type LocationConfig } from './location'
 import { initialSubscribeState, type SubscribeAnswer } from './subscribe'
 import { createVideoDevice } from './video'
 import type {} from '../testHooks'
@@ -10,7 +11,7 @@ import type {} from '../testHooks'
 // it from the device panel, a test through `window.simDevice`; settings made
 // in the panel survive a reload of the tab.
 
-export interface SimConfig extends SignInConfig {
+export interface SimConfig extends SignInConfig, LocationConfig {
   os: OsName
   versionName: string
   /** "wifi", "4g", "none" */
@@ -41,6 +42,7 @@ const defaults: SimConfig = {
   pushClientId: 'sim-cid-0001',
   subscribeAnswer: 'accept',
   ...signInDefaults,
+  ...locationDefaults,
 }
 
 /** only the known settings, each of its default's type: a stored or handed-in value of another kind is dropped */
@@ -81,6 +83,7 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     config,
     events: { exits: 0, storeOpened: [], locations: [], badge: 0, vendorBadge: 0, notifications: [] } as SimEvents,
     share: initialShareState(),
+    location: initialLocationState(),
     subscribe: initialSubscribeState(),
   })
   const taps: Listener<NotificationTap>[] = []
