@@ -162,6 +162,23 @@ const pictures: Entry[] = [
   { out: 'standin/media/goods-apple.png', src: 'scenes/orders.ts#goodsApple', colours: 64 },
   { out: 'standin/media/goods-milk.png', src: 'scenes/orders.ts#goodsMilk', colours: 64 },
   { out: 'standin/media/goods-rice.png', src: 'scenes/orders.ts#goodsRice', colours: 64 },
+  // paying screens
+  { out: S + 'store/wxpay.png', src: 'svg/wxpay.svg', colours: 64 },
+  { out: S + 'store/zfbpay.png', src: 'svg/zfbpay.svg', colours: 64 },
+  { out: S + 'store/pay-close.png', src: 'svg/pay-close.svg', colours: 16 },
+  { out: S + 'store/pay-suc.png', src: 'svg/pay-suc.svg', colours: 64 },
+  { out: S + 'keltrain/pay-lo1.png', src: 'svg/pay-lo1.svg', colours: 64 },
+  // order details and the privilege offer
+  { out: S + 'keltrain/detail-bg.png', src: 'scenes/privilege.ts#detailBg', scale: 0.5, colours: 64 },
+  { out: S + 'keltrain/privilege-bg.png', src: 'scenes/privilege.ts#privilegeBg', scale: 0.5, colours: 96 },
+  { out: S + 'keltrain/598-pay.png', src: 'scenes/privilege.ts#payButton', colours: 64 },
+  { out: S + 'keltrain/bala-bg.png', src: 'scenes/privilege.ts#popupBg', scale: 0.5, colours: 32 },
+  { out: S + 'keltrain/bala-card.png', src: 'scenes/privilege.ts#cardPlain', colours: 16 },
+  { out: S + 'keltrain/bala-card-on.png', src: 'scenes/privilege.ts#cardChosen', colours: 32 },
+  { out: S + 'bala-7.png', src: 'scenes/privilege.ts#title', colours: 64 },
+  { out: S + 'bala-8.png', src: 'scenes/privilege.ts#doublePoints', colours: 64 },
+  { out: S + 'bala-9.png', src: 'scenes/privilege.ts#upstairs', colours: 32 },
+  { out: S + 'bala-10.png', src: 'scenes/privilege.ts#family', colours: 32 },
   // parcel delivery: the express home and the pick-up form
   { out: S + 'keltrain/bg.png', src: 'scenes/express.ts#bg', colours: 64 },
   { out: S + 'keltrain/train-1.png', src: 'scenes/express.ts#train1', colours: 32 },

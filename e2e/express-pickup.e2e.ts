@@ -92,12 +92,20 @@ describe('parcels to the door', () => {
     const [order] = asked(standin, '/door/usecardelive')
     expect(order.body).toMatchObject({ no: [], toDoor: 1, tel: '' })
     expect(asked(standin, '/door/warelist').at(-1)!.body).toMatchObject({ fake_tel: '' })
-    // the order detail is not among the pages yet: the form stays
+    // closing the notice opens the new order's detail over the form, with its parcels and take codes
     await button(page, '我知道了').click()
     expect(await dialog(page, '取件公告').count()).toBe(0)
+    await expect.poll(() => shownRoute(page)).toBe('/pages/keltrain/detail')
+    const { no } = (await page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])))) as { no: string }
+    expect(no).toMatch(/^KD\d+/)
+    const detail = page.locator('[data-route="/pages/keltrain/detail"]')
+    await expect.poll(() => detail.locator('.small .tile').allTextContents()).toEqual(['3-2-1008', '3-1-0412', '2-4-0906'])
+    expect(await detail.getByText(no).count()).toBe(1)
+    expect(await detail.getByText('是否送货上门').locator('..').textContent()).toBe('是否送货上门是')
+    await shot(page, 'express-detail-new-order')
 
-    // back on the express home the gate does not open again in this run
-    await page.getByRole('button', { name: '返回' }).first().click()
+    // the detail's back passes the form; on the express home the gate does not open again in this run
+    await detail.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => shownRoute(page)).toBe('/pages/keltrain/index')
     await expect.poll(() => page.getByText('待配送').count()).toBe(1)
     expect(await homeParcels(page).count()).toBe(0)
@@ -140,8 +148,11 @@ describe('parcels to the door', () => {
     await expect.poll(() => dialog(page, '取件公告').count()).toBe(1)
     expect(asked(standin, '/door/usecardelive')[0].body).toMatchObject({ no: [], toDoor: 0, tel: '6688' })
     await button(page, '我知道了').click()
+    await expect.poll(() => shownRoute(page)).toBe('/pages/keltrain/detail')
+    const detail = page.locator('[data-route="/pages/keltrain/detail"]')
+    await expect.poll(() => detail.locator('.small .tile').allTextContents()).toEqual(['1-3-0215', '1-1-0733'])
 
-    await page.getByRole('button', { name: '返回' }).first().click()
+    await detail.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => shownRoute(page)).toBe('/pages/keltrain/index')
     await expect.poll(() => button(page, '取消配送').count()).toBe(1)
     expect(await page.getByText('待配送').count()).toBe(1)

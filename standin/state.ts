@@ -9,6 +9,8 @@ import { homeSeed, type HomeSeed } from './seed/home'
 import { moreCommunities, seedCommunity, type ServedCommunities } from './seed/community'
 import { seedOffers, type OffersState } from './seed/offers'
 import { seedStores, type StoresState } from './seed/stores'
+import { seedPayment, type PaymentSlice } from './seed/payment'
+import { seedDeliveries, type DeliveriesSlice } from './seed/deliveries'
 import { seedVehicleService, type VehicleService } from './seed/vehicle'
 
 /** building → unit → floor → rooms */
@@ -140,6 +142,8 @@ export interface StandinState extends Knobs, SignInRecords {
   smsLimits: SmsLimits
   nextId: number
   account: AccountSlice
+  payment: PaymentSlice
+  deliveries: DeliveriesSlice
   vehicleService: VehicleService
   express: ExpressSlice
 }
@@ -278,6 +282,8 @@ export function seedState(): StandinState {
     vouchedNumbers: new Map(),
     nextId: 100,
     account: seedAccount(),
+    payment: seedPayment(),
+    deliveries: seedDeliveries(),
     offers: seedOffers(),
     stores: seedStores(),
     vehicleService: seedVehicleService(),

@@ -248,6 +248,38 @@ export interface ShareRequest {
   href: string
 }
 
+/** the seven signed fields of a WeChat Pay payment in the phone app, as the server signed them */
+export interface WechatPayOrder {
+  appid: string | number
+  partnerid: string | number
+  prepayid: string | number
+  package: string | number
+  noncestr: string | number
+  timestamp: string | number
+  sign: string | number
+}
+
+/** the mini-program payment's signed parameters */
+export interface MiniProgramPayParams {
+  timeStamp: string | number
+  nonceStr: string | number
+  package: string | number
+  signType: string | number
+  paySign: string | number
+}
+
+/** one payment handed to the platform: a provider of the phone app, or the mini-program's own */
+export type PaymentRequest =
+  | { provider: 'wxpay'; orderInfo: WechatPayOrder }
+  | { provider: 'alipay'; orderInfo: string }
+  | { provider: 'mini-program'; params: MiniProgramPayParams }
+
+/** the platform's payment (WeChat Pay and Alipay in the phone app, the mini-program's own there) */
+export interface Payment {
+  /** resolves once paid; rejects with a PlatformFailure whose errMsg tells why (a cancel by the user included) */
+  pay(request: PaymentRequest): Promise<void>
+}
+
 /** one position as the location service gives it */
 export interface Position {
   coords: { longitude: number; latitude: number }
@@ -328,6 +360,8 @@ export interface Platform {
   cloud: CloudFunctions
   /** null in the web build */
   share: Share | null
+  /** null in the web build */
+  payment: Payment | null
   /** null outside the phone app */
   location: Location | null
   mqtt: Mqtt

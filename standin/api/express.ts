@@ -29,7 +29,7 @@ function setTask(state: StandinState, order: StoredExpressOrder): void {
   r.vehicleTask = ACTIVE.has(order.status) ? { status: order.status, system_remark: TASK_REMARK[order.status] ?? '' } : null
 }
 
-function progress(state: StandinState, now = Date.now()): void {
+export function progress(state: StandinState, now = Date.now()): void {
   for (const order of state.express.orders) {
     if (order.placedAt === null || order.status === 3) continue
     const next = statusByAge(now - order.placedAt)

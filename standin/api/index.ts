@@ -3,13 +3,14 @@ import { express } from './express'
 import { home } from './home'
 import { community } from './community'
 import { signin } from './signin'
+import { payment } from './payment'
 import { offers } from './offers'
 import { stores } from './stores'
 import { vehicle } from './vehicle'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [signin, home, offers, stores, vehicle, express, community, account]
+const areas: HandlerTable[] = [signin, home, payment, offers, stores, vehicle, express, community, account]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

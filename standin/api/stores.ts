@@ -1,5 +1,6 @@
 import type { OrderRow } from '../seed/stores'
 import { fail, ok } from './context'
+import { orderDetailByNo } from './orderDetail'
 import type { ApiContext, HandlerTable } from './context'
 
 function ordersOf(ctx: ApiContext): OrderRow[] {
@@ -18,6 +19,8 @@ function orderById(ctx: ApiContext, field: string): OrderRow | undefined {
 
 export const stores: HandlerTable = {
   '/door/getOrderListInfo': (ctx) => {
+    // asked by number, the same path answers one order's detail
+    if (ctx.body.no !== undefined) return orderDetailByNo(ctx)
     const type = Number(ctx.require('type').type)
     // the server sends every order of the kind; unpaid and cancelled ones are the app's to leave out
     return ok(ordersOf(ctx).filter((o) => type === 0 || o.type === type).map((o) => withMedia(ctx, o)))

@@ -9,7 +9,7 @@ export const BUILD = 'web'
 
 // The plain browser build: only what a browser has; the rest is reported missing.
 export function createBuildPlatform(): Platform {
-  return { ...browserServices(), runtime: createWebRuntime(), push: null, oneTap: null, oauth: null, miniProgram: null, share: null, subscribe: null, video: createBrowserVideo(), location: null }
+  return { ...browserServices(), runtime: createWebRuntime(), push: null, oneTap: null, oauth: null, miniProgram: null, share: null, payment: null, subscribe: null, video: createBrowserVideo(), location: null }
 }
 
 /** the simulated device's layers drawn beside and over the frame: none here */

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { LocalNotification, ShareCard, NotificationTap, OsName, PushMessage, UnifiedPushEvent } from '../types'
 import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
 import { initialShareState } from './share'
+import { createPaymentDevice, initialPaymentState, paymentDefaults, type PaymentConfig } from './payment'
 import { initialLocationState, locationDefaults, type LocationConfig } from './location'
 import { initialSubscribeState, type SubscribeAnswer } from './subscribe'
 import { createVideoDevice } from './video'
@@ -11,7 +12,7 @@ import type {} from '../testHooks'
 // it from the device panel, a test through `window.simDevice`; settings made
 // in the panel survive a reload of the tab.
 
-export interface SimConfig extends SignInConfig, LocationConfig {
+export interface SimConfig extends SignInConfig, PaymentConfig, LocationConfig {
   os: OsName
   versionName: string
   /** "wifi", "4g", "none" */
@@ -42,6 +43,7 @@ const defaults: SimConfig = {
   pushClientId: 'sim-cid-0001',
   subscribeAnswer: 'accept',
   ...signInDefaults,
+  ...paymentDefaults,
   ...locationDefaults,
 }
 
@@ -83,6 +85,7 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     config,
     events: { exits: 0, storeOpened: [], locations: [], badge: 0, vendorBadge: 0, notifications: [] } as SimEvents,
     share: initialShareState(),
+    payment: initialPaymentState(),
     location: initialLocationState(),
     subscribe: initialSubscribeState(),
   })
@@ -130,6 +133,8 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     listeners: { taps, received, unified },
     /** one-tap sheet, WeChat and mini-program sign-in */
     signIn: createSignInDevice(state.config),
+    /** the payment sheet: `payment.state.requests` handed over, `payment.settle(outcome)` while the outcome is "ask" */
+    payment: createPaymentDevice(state.payment),
     /** the user shares the shown page from the mini-program's share menu: the card sent, or null */
     /** full screen of the video players: `state`, `exitFullScreen()` */
     video: createVideoDevice(),

@@ -10,6 +10,7 @@ import type {
   NotificationTap,
   OsName,
   Platform,
+  PaymentRequest,
   Position,
   PushMessage,
   ShareCard,
@@ -36,6 +37,8 @@ export interface FakeOptions {
   confirm?: boolean
   /** the phone has the chat platform's client (its share service) */
   wechat?: boolean
+  /** how the platform payment answers; by default it succeeds */
+  pay?: (request: PaymentRequest) => Promise<void>
   /** the location service's answers; 'fail' rejects */
   location?: FakeLocation
 }
@@ -67,8 +70,9 @@ export function fakePlatform(options: FakeOptions = {}) {
   // what was asked of each video player, and the full-screen listeners to report to
   const video = { calls: [] as string[], listeners: new Set<(id: string, on: boolean) => void>() }
   const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0, requests: [] as ShareRequest[], buttons: [] as (ShareCard | null)[] }
+  const payments: PaymentRequest[] = []
   const subscriptions: string[][] = []
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'mqtt' | 'subscribe' | 'video' | 'location'> = {
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'payment' | 'mqtt' | 'subscribe' | 'video' | 'location'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -128,6 +132,12 @@ export function fakePlatform(options: FakeOptions = {}) {
       send: (request) => Promise.resolve(void shared.requests.push(request)),
       openShareButton: () => void shared.buttons.push(shared.card),
     },
+    payment: {
+      pay: (request) => {
+        payments.push(request)
+        return options.pay ? options.pay(request) : Promise.resolve()
+      },
+    },
     location: fakeLocation(options.location ?? {}),
     mqtt: broker.mqtt,
     subscribe: {
@@ -154,6 +164,7 @@ export function fakePlatform(options: FakeOptions = {}) {
     notifications,
     badges,
     shared,
+    payments,
     broker,
     subscriptions,
     video,

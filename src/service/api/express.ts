@@ -1,5 +1,6 @@
 import {
   readCount,
+  readDeliveryOrderDetail,
   readExpressOrder,
   readNewOrderNo,
   readNotice,
@@ -46,3 +47,6 @@ export const placeOrder = (order: { no: string[]; toDoor: 0 | 1; tel: string }) 
 export const getAddress = () => call('/door/getaddress', {}, readHomeAddress)
 
 export const getUserInfo = () => call('/door/userinfo', {}, readSignedInUser)
+
+/** one express or store order by its number (asked with `type` instead, the path answers the combined order list) */
+export const getOrderDetail = (no: string) => call('/door/getOrderListInfo', { no }, readDeliveryOrderDetail)

@@ -1,0 +1,29 @@
+// Orders waiting for payment: the server signs a payment only for one of
+// these, for the resident it belongs to.
+
+export interface PayOrder {
+  /** the pay-order number the paying screens send */
+  no: string
+  /** the kind of order, as issued with it; the store's are all "ShopOrder" */
+  model: string
+  /** yuan */
+  money: number
+  resident_id: number
+}
+
+export interface PaymentSlice {
+  payOrders: PayOrder[]
+  /** signatures handed out so far, for the numbers in the signed fields */
+  signed: number
+}
+
+export function seedPayment(): PaymentSlice {
+  return {
+    payOrders: [
+      // a fast-lane privilege for 李明 and for 周兰
+      { no: 'VIP202612260001', model: 'VipOrder', money: 12, resident_id: 1 },
+      { no: 'VIP202612260002', model: 'VipOrder', money: 12, resident_id: 2 },
+    ],
+    signed: 0,
+  }
+}
