@@ -1,7 +1,5 @@
 /// <reference types="vite/client" />
 
-declare const __PCTYPE__: 'app' | 'mp-weixin' | 'web'
-
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_APPID_APP?: string

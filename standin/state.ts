@@ -139,12 +139,23 @@ export interface StandinState extends Knobs, SignInRecords {
   sessions: Map<string, number>
   /** phone number → the last code issued to it */
   smsCodes: Map<string, SmsCode>
+  /** what the SMS limits count: sends per number and per client address, failures and locks per number */
+  smsLimits: SmsLimits
   nextId: number
   account: AccountSlice
   payment: PaymentSlice
   deliveries: DeliveriesSlice
   vehicleService: VehicleService
   express: ExpressSlice
+}
+
+export interface SmsLimits {
+  /** send times of the last day, per number */
+  sendsByTel: Map<string, number[]>
+  sendsByClient: Map<string, number[]>
+  /** codes voided by wrong guesses since the last good sign-in, per number */
+  voidedCodes: Map<string, number>
+  lockedUntil: Map<string, number>
 }
 
 export const knobDefaults: Knobs = { latestVersion: '1.3.5' }
@@ -265,6 +276,7 @@ export function seedState(): StandinState {
     nextQuote: 0,
     sessions: new Map(),
     smsCodes: new Map(),
+    smsLimits: { sendsByTel: new Map(), sendsByClient: new Map(), voidedCodes: new Map(), lockedUntil: new Map() },
     // 周兰 signs in with WeChat; the other WeChat accounts have no phone bound
     wechatAccounts: new Map([['wx-openid-zhoulan', 2]]),
     miniProgramSessions: new Map(),

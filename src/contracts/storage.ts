@@ -43,10 +43,15 @@ const readCartEntry: Reader<LocalCartEntry> = (v) => {
   // an entry written before entries knew their store belongs to none
   return { id: o.id, cate_id: finite(o.cate_id) ? o.cate_id : 0, num: o.num, price: finite(o.price) ? o.price : 0, shop_id: finite(o.shop_id) ? o.shop_id : 0 }
 }
+/** longer than any session token: a longer text is no token, and would make every request fail */
+export const MAX_TOKEN_LENGTH = 1024
+
+/** a short text: the session token */
+export const readToken: Reader<string> = (v) => (typeof v === 'string' && v.length <= MAX_TOKEN_LENGTH ? v : undefined)
 
 export const STORAGE_KEYS = {
-  /** the session token the request layer sends */
-  token: readText,
+  /** the session token the request layer sends; a long text reads as absent, so the resident is signed out */
+  token: readToken,
   /** signed in at least once on this install */
   login: readFlag,
   /** the launch guide has been seen */
