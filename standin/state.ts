@@ -10,6 +10,7 @@ import { seedStores, type StoresState } from './seed/stores'
 import { seedPayment, type PaymentSlice } from './seed/payment'
 import { seedDeliveries, type DeliveriesSlice } from './seed/deliveries'
 import { seedVehicleService, type VehicleService } from './seed/vehicle'
+import { seedOrders, type OrdersSlice } from './seed/orders'
 
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
@@ -140,6 +141,7 @@ export interface StandinState extends Knobs, SignInRecords {
   deliveries: DeliveriesSlice
   vehicleService: VehicleService
   express: ExpressSlice
+  orders: OrdersSlice
 }
 
 export const knobDefaults: Knobs = { latestVersion: '1.3.5' }
@@ -270,6 +272,7 @@ export function seedState(): StandinState {
     stores: seedStores(),
     vehicleService: seedVehicleService(),
     express: seedExpress(),
+    orders: seedOrders(),
   }
 }
 

@@ -6,10 +6,11 @@ import { payment } from './payment'
 import { offers } from './offers'
 import { stores } from './stores'
 import { vehicle } from './vehicle'
+import { orders } from './orders'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, payment, offers, stores, vehicle, express]
+const areas: HandlerTable[] = [auth, home, wechat, payment, offers, stores, vehicle, express, orders]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}
