@@ -73,6 +73,8 @@ export interface Settings {
   rightsNotice: [string, string]
   oneTapAgreement: string
   positionPage: string
+  /** the pickers' down arrow on the service's picture host */
+  pickerArrow: string
   operator: Operator
   /**
    * Built without a deployment API base: the build talks to the local
@@ -158,6 +160,7 @@ export function readSettings(): Settings {
     rightsNotice: twoLines(env.VITE_RIGHTS_NOTICE),
     oneTapAgreement: env.VITE_ONETAP_AGREEMENT || 'https://www.example.com/agreement',
     positionPage: onOrigin(env.VITE_POSITION_PAGE, '/hosted/position/'),
+    pickerArrow: onOrigin(env.VITE_PICKER_ARROW, '/mp-static/static/area-down.png'),
     operator: {
       company: env.VITE_OPERATOR_COMPANY || 'Ruxomo运营有限公司',
       servicePhone: env.VITE_OPERATOR_SERVICE_PHONE || '400-000-0000',

@@ -5,6 +5,7 @@ import { homeSeed, type HomeSeed } from './seed/home'
 // vehicles, and the residents who live there. Every start and every reset
 // begins from the same seed, so tests and the demo see the same people.
 
+import { moreCommunities, seedCommunity, type ServedCommunities } from './seed/community'
 import { seedOffers, type OffersState } from './seed/offers'
 import { seedStores, type StoresState } from './seed/stores'
 import { seedPayment, type PaymentSlice } from './seed/payment'
@@ -121,6 +122,7 @@ export interface SignInRecords {
 }
 
 export interface StandinState extends Knobs, SignInRecords {
+  served: ServedCommunities
   home: HomeSeed
   offers: OffersState
   stores: StoresState
@@ -185,7 +187,8 @@ export function seedState(): StandinState {
   return {
     ...knobDefaults,
     home: homeSeed(),
-    communities: [fenglin],
+    communities: [fenglin, ...moreCommunities()],
+    served: seedCommunity(),
     stations: [{ id: 1, community_id: fenglin.id, name: '枫林社区驿站', address: '枫林社区3栋架空层' }],
     vehicles: [
       { id: 101, community_id: fenglin.id, name: 'Pebo 1号', power: 86, x: 120, y: 340, yaw: 0 },

@@ -278,6 +278,25 @@ export interface Payment {
   pay(request: PaymentRequest): Promise<void>
 }
 
+/** one position as the location service gives it */
+export interface Position {
+  coords: { longitude: number; latitude: number }
+  /** the geocoded address; absent when the service found none */
+  address?: { province?: string; city?: string; district?: string }
+}
+
+/** the phone's location service */
+export interface Location {
+  /** Android: a permission's state, 0 granted, -1 not granted; rejects when the check fails */
+  checkPermission(name: string): Promise<number>
+  /** iOS: the location authorisation, 0 while the user has not been asked yet */
+  authorizationStatus(): Promise<number>
+  /** one position; the system may ask the user first; rejects with a PlatformFailure */
+  getPosition(options: { type: 'wgs84'; highAccuracy: boolean; geocode: boolean; altitude: boolean }): Promise<Position>
+  /** Android's map service: the address text of a point; rejects with a PlatformFailure */
+  reverseGeocode(point: { longitude: number; latitude: number }): Promise<string>
+}
+
 export interface MqttHandlers {
   message(topic: string, body: string): void
   connect?(): void
@@ -341,6 +360,8 @@ export interface Platform {
   share: Share | null
   /** null in the web build */
   payment: Payment | null
+  /** null outside the phone app */
+  location: Location | null
   mqtt: Mqtt
   /** null outside the mini-program */
   subscribe: SubscribeMessages | null

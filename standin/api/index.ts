@@ -1,6 +1,7 @@
 import { auth } from './auth'
 import { express } from './express'
 import { home } from './home'
+import { community } from './community'
 import { wechat } from './wechat'
 import { payment } from './payment'
 import { offers } from './offers'
@@ -10,7 +11,7 @@ import { orders } from './orders'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, payment, offers, stores, vehicle, express, orders]
+const areas: HandlerTable[] = [auth, home, wechat, payment, offers, stores, vehicle, express, community, orders]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

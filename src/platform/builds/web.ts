@@ -6,7 +6,7 @@ import { createBrowserVideo } from '../browser/video'
 
 // The plain browser build: only what a browser has; the rest is reported missing.
 export function createBuildPlatform(): Platform {
-  return { ...browserServices(), runtime: createWebRuntime(), push: null, oneTap: null, oauth: null, miniProgram: null, share: null, payment: null, subscribe: null, video: createBrowserVideo() }
+  return { ...browserServices(), runtime: createWebRuntime(), push: null, oneTap: null, oauth: null, miniProgram: null, share: null, payment: null, subscribe: null, video: createBrowserVideo(), location: null }
 }
 
 /** the simulated device's layers drawn beside and over the frame: none here */

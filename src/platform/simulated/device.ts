@@ -3,6 +3,7 @@ import type { LocalNotification, ShareCard, NotificationTap, OsName, PushMessage
 import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
 import { initialShareState } from './share'
 import { createPaymentDevice, initialPaymentState, paymentDefaults, type PaymentConfig } from './payment'
+import { initialLocationState, locationDefaults, type LocationConfig } from './location'
 import { initialSubscribeState, type SubscribeAnswer } from './subscribe'
 import { createVideoDevice } from './video'
 
@@ -10,7 +11,7 @@ import { createVideoDevice } from './video'
 // it from the device panel, a test through `window.simDevice`; settings made
 // in the panel survive a reload of the tab.
 
-export interface SimConfig extends SignInConfig, PaymentConfig {
+export interface SimConfig extends SignInConfig, PaymentConfig, LocationConfig {
   os: OsName
   versionName: string
   /** "wifi", "4g", "none" */
@@ -42,6 +43,7 @@ const defaults: SimConfig = {
   subscribeAnswer: 'accept',
   ...signInDefaults,
   ...paymentDefaults,
+  ...locationDefaults,
 }
 
 function initialConfig(): SimConfig {
@@ -61,6 +63,7 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     events: { exits: 0, storeOpened: [], locations: [], badge: 0, vendorBadge: 0, notifications: [] } as SimEvents,
     share: initialShareState(),
     payment: initialPaymentState(),
+    location: initialLocationState(),
     subscribe: initialSubscribeState(),
   })
   const taps: Listener<NotificationTap>[] = []

@@ -11,6 +11,7 @@ import type {
   OsName,
   Platform,
   PaymentRequest,
+  Position,
   PushMessage,
   ShareCard,
   ShareRequest,
@@ -38,6 +39,15 @@ export interface FakeOptions {
   wechat?: boolean
   /** how the platform payment answers; by default it succeeds */
   pay?: (request: PaymentRequest) => Promise<void>
+  /** the location service's answers; 'fail' rejects */
+  location?: FakeLocation
+}
+
+export interface FakeLocation {
+  permission?: number | 'fail'
+  status?: number
+  position?: Position | 'fail'
+  address?: string | 'fail'
 }
 
 export function fakePlatform(options: FakeOptions = {}) {
@@ -62,7 +72,7 @@ export function fakePlatform(options: FakeOptions = {}) {
   const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0, requests: [] as ShareRequest[], buttons: [] as (ShareCard | null)[] }
   const payments: PaymentRequest[] = []
   const subscriptions: string[][] = []
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'payment' | 'mqtt' | 'subscribe' | 'video'> = {
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'payment' | 'mqtt' | 'subscribe' | 'video' | 'location'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -128,6 +138,7 @@ export function fakePlatform(options: FakeOptions = {}) {
         return options.pay ? options.pay(request) : Promise.resolve()
       },
     },
+    location: fakeLocation(options.location ?? {}),
     mqtt: broker.mqtt,
     subscribe: {
       request: (ids) => (subscriptions.push([...ids]), Promise.resolve(Object.fromEntries(ids.map((id) => [id, 'accept'])))),
@@ -167,3 +178,18 @@ export function fakePlatform(options: FakeOptions = {}) {
 }
 
 export type FakePlatform = ReturnType<typeof fakePlatform>
+
+function settle<T>(value: T | 'fail'): Promise<T> {
+  return value === 'fail' ? Promise.reject({ errMsg: 'fail' }) : Promise.resolve(value)
+}
+
+function fakeLocation(answers: FakeLocation) {
+  return {
+    checkPermission: vi.fn((_name: string) => settle(answers.permission ?? 0)),
+    authorizationStatus: vi.fn(() => settle(answers.status ?? 3)),
+    getPosition: vi.fn((_options: Parameters<NonNullable<Platform['location']>['getPosition']>[0]) =>
+      settle(answers.position ?? { coords: { longitude: 120.13, latitude: 30.27 }, address: { province: '浙江省' } }),
+    ),
+    reverseGeocode: vi.fn((_point: { longitude: number; latitude: number }) => settle(answers.address ?? '浙江省杭州市西湖区')),
+  }
+}
