@@ -119,8 +119,13 @@ describe('mini-program home', () => {
     await page.getByRole('button', { name: '车辆定位' }).click()
     await opened(o, '/pages/carPosition')
     await page.getByRole('button', { name: '个人中心' }).click()
-    await opened(o, '/pages/user')
+    await opened(o, '/pages/user', true)
     expect(await stored(page, 'hideTab')).toBe(true)
+    // the personal centre, once built, is left again for the home
+    if ((await shownRoute(page)) === '/pages/user') {
+      await page.evaluate(() => history.back())
+      await expect.poll(() => shownRoute(page)).toBe('/pages/kelIndex')
+    }
 
     // the video centre is a page of its own; back on the home it reloads without clouds
     const reloads = o.asked('/showEvents')

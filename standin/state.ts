@@ -1,3 +1,4 @@
+import { seedAccount, type AccountSlice } from './seed/account'
 import { seedExpress, type ExpressSlice } from './seed/express'
 import { homeSeed, type HomeSeed } from './seed/home'
 
@@ -141,6 +142,7 @@ export interface StandinState extends Knobs, SignInRecords {
   nextId: number
   payment: PaymentSlice
   deliveries: DeliveriesSlice
+  account: AccountSlice
   vehicleService: VehicleService
   express: ExpressSlice
   orders: OrdersSlice
@@ -271,6 +273,7 @@ export function seedState(): StandinState {
     nextId: 100,
     payment: seedPayment(),
     deliveries: seedDeliveries(),
+    account: seedAccount(),
     offers: seedOffers(),
     stores: seedStores(),
     vehicleService: seedVehicleService(),

@@ -32,6 +32,8 @@ export interface ModalOptions {
   title: string
   content: string
   showCancel: boolean
+  /** the confirm button's text; the platform's own by default */
+  confirmText?: string
 }
 
 export interface Ui {

@@ -66,6 +66,11 @@ export function markShown(flag: OncePerRun): void {
   state[flag] = false
 }
 
+/** after sign-out the home advert shows again on the next sign-in */
+export function rearmAdvert(): void {
+  state.showAdvert = true
+}
+
 /** a picture path under the build's picture prefix */
 export function img(path: string): string {
   return state.imgQZ + path

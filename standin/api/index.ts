@@ -1,3 +1,4 @@
+import { account } from './account'
 import { auth } from './auth'
 import { express } from './express'
 import { home } from './home'
@@ -11,7 +12,7 @@ import { orders } from './orders'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, payment, offers, stores, vehicle, express, community, orders]
+const areas: HandlerTable[] = [auth, home, wechat, payment, offers, stores, vehicle, express, community, account, orders]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

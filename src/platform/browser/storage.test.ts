@@ -44,4 +44,13 @@ describe('browser storage', () => {
     const refused = { ...area(), getItem: () => { throw new DOMException('denied', 'SecurityError') } } as Storage
     expect(createStorage(refused).get('token')).toBeUndefined()
   })
+
+  it('clears and measures only the app\'s own keys, never other data of the origin', () => {
+    const raw = area({ token: '"T1"', login: 'true', simDevice: '{"os":"ios"}' })
+    const store = createStorage(raw)
+    expect(store.info().keys).toEqual(['token', 'login'])
+    store.clear()
+    expect([raw.getItem('token'), raw.getItem('login'), raw.getItem('simDevice')]).toEqual([null, null, '{"os":"ios"}'])
+    expect(store.info()).toEqual({ keys: [], currentSize: 0 })
+  })
 })

@@ -1,4 +1,4 @@
-import { readStored } from '../../contracts/storage'
+import { readStored, STORAGE_KEYS } from '../../contracts/storage'
 import type { KeyValueStore } from '../types'
 
 // Values are kept as JSON under the app's own key names; anything that does
@@ -30,17 +30,29 @@ export function createStorage(area: Storage = localStorage): KeyValueStore {
         // a store the browser will not touch has nothing to remove
       }
     },
+    // the origin may hold other data (the device simulator's): only the app's own keys are the app's store
     clear() {
-      area.clear()
+      for (const key of Object.keys(STORAGE_KEYS)) {
+        try {
+          area.removeItem(key)
+        } catch {
+          // nothing to remove from a store the browser will not touch
+        }
+      }
     },
     info() {
       const keys: string[] = []
       let chars = 0
-      for (let i = 0; i < area.length; i++) {
-        const key = area.key(i)
-        if (key === null) continue
+      for (const key of Object.keys(STORAGE_KEYS)) {
+        let value: string | null = null
+        try {
+          value = area.getItem(key)
+        } catch {
+          // a store the browser will not read holds nothing for us
+        }
+        if (value === null) continue
         keys.push(key)
-        chars += key.length + (area.getItem(key)?.length ?? 0)
+        chars += key.length + value.length
       }
       return { keys, currentSize: Math.ceil((chars * 2) / 1024) }
     },

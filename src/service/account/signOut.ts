@@ -1,0 +1,17 @@
+import { LOGIN_ROUTE } from '../../contracts/routes'
+import { platform } from '../../platform'
+import { afterToast } from '../../shell/afterToast'
+import { GoUrl } from '../../shell/goUrl'
+import { rearmAdvert } from '../appState'
+
+/**
+ * The end of a session, by sign-out or account deletion: signed out on this
+ * phone, the advert armed again, the toast, then the sign-in page as the only
+ * page. Nothing is sent: the server keeps the token valid until it expires.
+ */
+export function signOutSteps(toast: string): void {
+  platform.storage.set('login', false)
+  platform.storage.remove('token')
+  rearmAdvert()
+  afterToast(toast, () => void GoUrl(LOGIN_ROUTE, 'reLaunch'))
+}

@@ -1,0 +1,48 @@
+import type { WechatProfileResult } from '../../platform/types'
+import {
+  readHouseholdGroup,
+  readHouseholdLevels,
+  readMessages,
+  readOrderCounts,
+  readBalance,
+  readPayLog,
+  readUnread,
+} from '../../records/account'
+import { readSignedInUser } from '../../records/user'
+import { call } from './call'
+import { ignoreData } from './envelope'
+
+// The personal centre's, account screens', messages' and balance history's endpoints.
+
+export const getUserInfo = () => call('/door/userinfo', {}, readSignedInUser)
+
+/** the same call, read for the balance exactly as sent */
+export const getBalance = () => call('/door/userinfo', {}, readBalance)
+
+/** the four order counters: /orderList asked without fields */
+export const getOrderCounts = () => call('/orderList', {}, readOrderCounts)
+
+export const getHouseGroup = () => call('/door/getHouseGroup', {}, readHouseholdGroup)
+
+export const getHouseholdLevel = () => call('/door/getHouseholdLevel', {}, readHouseholdLevels)
+
+/** the profile result goes to the server whole */
+export const bindWechat = (openid: string, infoRes: WechatProfileResult) => call('/door/bindWechat', { openid, infoRes }, ignoreData)
+
+/** the name is sent even when empty */
+export const modifyUserInfo = (name: string) => call('/door/modifyUserInfo', { name }, ignoreData)
+
+/** deletes the account on the server */
+export const logout = () => call('/door/logout', {}, ignoreData)
+
+export const getUnreading = () => call('/door/unreading', {}, readUnread)
+
+export const getMessages = () => call('/door/information', {}, readMessages)
+
+/** the message with this id, in a list */
+export const getMessage = (fromId: string) => call('/door/information', { from_id: fromId }, readMessages)
+
+export const markRead = (id: string) => call('/door/updatestatus', { id }, ignoreData)
+
+/** status 0 all, 1 income, 2 expense; time '' or "YYYY-MM" */
+export const getPayLog = (status: number, time: string) => call('/door/getPayLog', { status, time }, readPayLog)
