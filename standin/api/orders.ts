@@ -147,19 +147,19 @@ function paidByProvider(o: MallOrderRow): void {
 
 /** `/orderList` in its list form (with `type`): one page of mall or station orders */
 export function orderListPage(ctx: ApiContext): Envelope {
-    const type = Number(ctx.body.type)
-    const page = Math.max(1, Number(ctx.body.page) || 1)
-    if (type === 2) {
-      // the station's pick-up orders are the express orders of the combined list
-      const express = (ctx.state.stores.orders[ctx.signedIn().id] ?? []).filter((o) => o.type === 1)
-      const data = express.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((o) => ({ id: o.id, no: o.no, status: o.status, created_at: o.created_at, master: o.master ?? null }))
-      return ok({ data, per_page: PER_PAGE, current_page: page })
-    }
-    const status = ctx.body.status
-    const all = ordersOf(ctx).filter((o) => status === undefined || status === null || status === '' || o.status === Number(status))
-    const data = all.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((o) => listEntry(ctx, o))
-    return ok({ data, per_page: PER_PAGE, current_page: page, model: MALL_MODEL })
+  const type = Number(ctx.body.type)
+  const page = Math.max(1, Number(ctx.body.page) || 1)
+  if (type === 2) {
+    // the station's pick-up orders are the express orders of the combined list
+    const express = (ctx.state.stores.orders[ctx.signedIn().id] ?? []).filter((o) => o.type === 1)
+    const data = express.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((o) => ({ id: o.id, no: o.no, status: o.status, created_at: o.created_at, master: o.master ?? null }))
+    return ok({ data, per_page: PER_PAGE, current_page: page })
   }
+  const status = ctx.body.status
+  const all = ordersOf(ctx).filter((o) => status === undefined || status === null || status === '' || o.status === Number(status))
+  const data = all.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((o) => listEntry(ctx, o))
+  return ok({ data, per_page: PER_PAGE, current_page: page, model: MALL_MODEL })
+}
 
 export const orders: HandlerTable = {
   '/userAddress': (ctx) => ok(addressesOf(ctx)),
