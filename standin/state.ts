@@ -140,9 +140,9 @@ export interface StandinState extends Knobs, SignInRecords {
   /** phone number → the last code issued to it */
   smsCodes: Map<string, SmsCode>
   nextId: number
+  account: AccountSlice
   payment: PaymentSlice
   deliveries: DeliveriesSlice
-  account: AccountSlice
   vehicleService: VehicleService
   express: ExpressSlice
   orders: OrdersSlice
@@ -271,9 +271,9 @@ export function seedState(): StandinState {
     miniProgramSessions: new Map(),
     vouchedNumbers: new Map(),
     nextId: 100,
+    account: seedAccount(),
     payment: seedPayment(),
     deliveries: seedDeliveries(),
-    account: seedAccount(),
     offers: seedOffers(),
     stores: seedStores(),
     vehicleService: seedVehicleService(),
