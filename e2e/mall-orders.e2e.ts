@@ -91,6 +91,11 @@ describe('mall orders', () => {
     expect(await detail.getByRole('button', { name: '退款申请' }).count()).toBe(1)
     expect(await paths(page)).not.toContain('/pages/group/payFor')
     await shot(page, 'mall-order-detail')
+
+    await push(page, '/pages/group/orderli?status=1')
+    const list = page.locator(LIST)
+    await expect.poll(() => list.locator('article').first().textContent(), { timeout: 5000 }).toContain('实付款：￥60.7')
+    expect(await list.getByRole('tab', { name: '待发货' }).getAttribute('aria-selected')).toBe('true')
   })
 
   it('phone app: an Alipay cancel shows its text and leaves the screen ready', async () => {
@@ -130,6 +135,17 @@ describe('mall orders', () => {
     await list.getByRole('button', { name: '取消订单' }).click()
     await page.getByRole('button', { name: '确定' }).last().click()
     await expect.poll(() => list.locator('article').count(), { timeout: 6000 }).toBe(0)
+
+    await list.getByRole('tab', { name: '全部' }).click()
+    await expect.poll(() => list.locator('article').count(), { timeout: 5000 }).toBe(10)
+    expect(calls(standin!, '/orderList').at(-1)!.body).toMatchObject({ type: 1, status: null, page: 1 })
+    const asked = calls(standin!, '/orderList').length
+    await list.getByRole('button', { name: '删除订单' }).first().click()
+    await page.getByRole('button', { name: '确定' }).last().click()
+    await expect.poll(() => calls(standin!, '/softDeleteOrder').length, { timeout: 5000 }).toBe(1)
+    // deleted at once: the list reloads its first page without waiting
+    await expect.poll(() => calls(standin!, '/orderList').length, { timeout: 5000 }).toBe(asked + 1)
+    expect(calls(standin!, '/orderList').at(-1)!.body).toMatchObject({ status: null, page: 1 })
 
     await list.getByRole('tab', { name: '驿站订单' }).click()
     await expect.poll(() => list.getByText('Pebo驿站').count(), { timeout: 5000 }).toBeGreaterThan(0)
