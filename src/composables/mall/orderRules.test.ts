@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { entryButtons, openingQuery, tabQuery, type Entry } from './useMallOrderList'
+import { describe, expect, it, vi } from 'vitest'
+import { nav } from '../../platform/navigation'
+import { on } from '../../shell/eventBus'
+import { entryButtons, openingQuery, tabQuery, useMallOrderList, type Entry } from './useMallOrderList'
 import { detailActions } from './useMallOrderDetail'
 import { toggleCoupon, type ChoosableCoupon } from '../offers/useCouponChooser'
 import { readMallOrderDetail } from '../../records/orders'
@@ -67,5 +69,20 @@ describe('coupon choice', () => {
     ['an unusable one clears the choice', [c(1, '', true), c(2, '未满')], 2, []],
   ])('%s', (_, list, tap, ids) => {
     expect(chosen(toggleCoupon(list, tap))).toEqual(ids)
+  })
+})
+
+describe('leaving the order list by its own back', () => {
+  it.each([
+    [true, [{ order: true }]],
+    [false, []],
+  ])('returned %s: tells the personal centre %j', async (returned, events) => {
+    vi.spyOn(nav, 'back').mockResolvedValue(returned)
+    const got: unknown[] = []
+    const stop = on('refush', (p) => got.push(p))
+    await useMallOrderList().back()
+    stop()
+    vi.restoreAllMocks()
+    expect(got).toEqual(events)
   })
 })
