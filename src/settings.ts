@@ -73,6 +73,8 @@ export interface Settings {
   rightsNotice: [string, string]
   oneTapAgreement: string
   positionPage: string
+  /** the picture of an in-store search hit that has none, on the service's picture host */
+  storePlaceholder: string
   /** the pickers' down arrow on the service's picture host */
   pickerArrow: string
   operator: Operator
@@ -144,6 +146,7 @@ export function readSettings(): Settings {
     appIdMp: env.VITE_APPID_MP || 'wx-ruxomo-mp',
     remoteStatic: onOrigin(env.VITE_REMOTE_STATIC, '/mp-static'),
     mqttUrl: brokerUrl(env.VITE_MQTT_HOST, env.VITE_MQTT_URL, () => `${wsOrigin()}/mqtt`),
+    storePlaceholder: onOrigin(env.VITE_STORE_PLACEHOLDER, '/mp-static/static/kaifa.png'),
     cloud: {
       provider: env.VITE_CLOUD_PROVIDER || 'standin',
       spaceId: env.VITE_CLOUD_SPACE_ID || 'ruxomo-local',

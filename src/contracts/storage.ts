@@ -64,6 +64,24 @@ export const readCartLine: Reader<CartLine> = (v) => {
   }
 }
 
+/** one entry of the store cart kept on the phone; `shop_id` tells the stores apart on the phone only */
+export interface LocalCartEntry {
+  id: number
+  cate_id: number
+  num: number
+  price: number
+  shop_id: number
+}
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
+
+const readCartEntry: Reader<LocalCartEntry> = (v) => {
+  const o = readObject(v)
+  if (!o || !finite(o.id) || !finite(o.num) || o.num < 0) return undefined
+  // an entry written before entries knew their store belongs to none
+  return { id: o.id, cate_id: finite(o.cate_id) ? o.cate_id : 0, num: o.num, price: finite(o.price) ? o.price : 0, shop_id: finite(o.shop_id) ? o.shop_id : 0 }
+}
+
 export const STORAGE_KEYS = {
   /** the session token the request layer sends */
   token: readText,
@@ -76,6 +94,10 @@ export const STORAGE_KEYS = {
   hideTab: readFlag,
   /** the cart lines handed to order confirmation; the next writer replaces them */
   shops: readListOf(readCartLine),
+  /** the store cart kept on the phone, every store's entries in one list */
+  localCart: readListOf(readCartEntry),
+  /** the in-store search's history, newest first */
+  hisList: readListOf(readText),
 } as const satisfies Record<string, Reader<unknown>>
 
 export type StorageKey = keyof typeof STORAGE_KEYS
