@@ -12,6 +12,7 @@ import { seedShops, seedStores, type ShopsState, type StoresState } from './seed
 import { seedPayment, type PaymentSlice } from './seed/payment'
 import { seedDeliveries, type DeliveriesSlice } from './seed/deliveries'
 import { seedVehicleService, type VehicleService } from './seed/vehicle'
+import { seedOrders, type OrdersSlice } from './seed/orders'
 
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
@@ -147,6 +148,7 @@ export interface StandinState extends Knobs, SignInRecords {
   deliveries: DeliveriesSlice
   vehicleService: VehicleService
   express: ExpressSlice
+  orders: OrdersSlice
 }
 
 export interface SmsLimits {
@@ -290,6 +292,7 @@ export function seedState(): StandinState {
     shops: seedShops(),
     vehicleService: seedVehicleService(),
     express: seedExpress(),
+    orders: seedOrders(),
   }
 }
 

@@ -26,6 +26,44 @@ export function readListOf<T>(item: Reader<T>): Reader<T[]> {
 export const readObject: Reader<Record<string, unknown>> = (v) =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
 
+/** one line of the mall cart as handed to order confirmation */
+export interface CartLine {
+  id: number
+  goods_id: number
+  goods_name: string
+  img: string
+  num: number
+  price: number
+  money: number
+  rebates: number
+  specification: string
+  specification_goods: { title: string }
+}
+
+const field = (o: Record<string, unknown>, k: string): unknown => o[k]
+const asNum = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** a cart line: numbers may come as digits; a line without a goods id is not one */
+export const readCartLine: Reader<CartLine> = (v) => {
+  const o = readObject(v)
+  if (!o || !Number.isFinite(asNum(field(o, 'goods_id')))) return undefined
+  const n = (k: string) => (Number.isFinite(asNum(field(o, k))) ? asNum(field(o, k)) : 0)
+  const sku = readObject(field(o, 'specification_goods')) ?? {}
+  return {
+    id: n('id'),
+    goods_id: n('goods_id'),
+    goods_name: asText(field(o, 'goods_name')),
+    img: asText(field(o, 'img')),
+    num: n('num'),
+    price: n('price'),
+    money: n('money'),
+    rebates: n('rebates'),
+    specification: asText(field(o, 'specification')),
+    specification_goods: { title: asText(sku.title) },
+  }
+}
+
 /** one entry of the store cart kept on the phone; `shop_id` tells the stores apart on the phone only */
 export interface LocalCartEntry {
   id: number
@@ -59,6 +97,8 @@ export const STORAGE_KEYS = {
   pushClientId: readText,
   /** the home screens hide the tab bar of the mall's container */
   hideTab: readFlag,
+  /** the cart lines handed to order confirmation; the next writer replaces them */
+  shops: readListOf(readCartLine),
   /** the store cart kept on the phone, every store's entries in one list */
   localCart: readListOf(readCartEntry),
   /** the in-store search's history, newest first */

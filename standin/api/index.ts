@@ -7,10 +7,11 @@ import { payment } from './payment'
 import { offers } from './offers'
 import { stores } from './stores'
 import { vehicle } from './vehicle'
+import { orders } from './orders'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [signin, home, payment, offers, stores, vehicle, express, community, account]
+const areas: HandlerTable[] = [signin, home, payment, offers, stores, vehicle, express, community, account, orders]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}
