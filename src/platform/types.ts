@@ -3,6 +3,7 @@
 
 import type { StorageKey, StoredValue } from '../contracts/storage'
 import type { Build } from '../contracts/builds'
+import type { MiniProgramPayParams, WechatPayOrder } from '../contracts/payment'
 export type { Build }
 export type OsName = 'ios' | 'android'
 
@@ -248,25 +249,7 @@ export interface ShareRequest {
   href: string
 }
 
-/** the seven signed fields of a WeChat Pay payment in the phone app, as the server signed them */
-export interface WechatPayOrder {
-  appid: string | number
-  partnerid: string | number
-  prepayid: string | number
-  package: string | number
-  noncestr: string | number
-  timestamp: string | number
-  sign: string | number
-}
-
-/** the mini-program payment's signed parameters */
-export interface MiniProgramPayParams {
-  timeStamp: string | number
-  nonceStr: string | number
-  package: string | number
-  signType: string | number
-  paySign: string | number
-}
+export type { MiniProgramPayParams, WechatPayOrder } from '../contracts/payment'
 
 /** one payment handed to the platform: a provider of the phone app, or the mini-program's own */
 export type PaymentRequest =

@@ -1,4 +1,4 @@
-import type { MiniProgramPayParams, WechatPayOrder } from '../platform/types'
+import type { MiniProgramPayParams, WechatPayOrder } from '../contracts/payment'
 import { isRecord } from './read'
 
 // The raw answers of the three signing calls. Each reader gives the signed
