@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_RIGHTS_NOTICE?: string
   readonly VITE_ONETAP_AGREEMENT?: string
   readonly VITE_POSITION_PAGE?: string
+  readonly VITE_STORE_PLACEHOLDER?: string
   readonly VITE_OPERATOR_COMPANY?: string
   readonly VITE_OPERATOR_SERVICE_PHONE?: string
   readonly VITE_OPERATOR_PRIVACY_PHONE?: string

@@ -75,6 +75,8 @@ export interface Settings {
   rightsNotice: [string, string]
   oneTapAgreement: string
   positionPage: string
+  /** the picture of an in-store search hit that has none, on the service's picture host */
+  storePlaceholder: string
   /** the pickers' down arrow on the service's picture host */
   pickerArrow: string
   operator: Operator
@@ -146,6 +148,7 @@ export function readSettings(): Settings {
     appIdMp: import.meta.env.VITE_APPID_MP || 'wx-ruxomo-mp',
     remoteStatic: onOrigin(import.meta.env.VITE_REMOTE_STATIC, '/mp-static'),
     mqttUrl: brokerUrl(import.meta.env.VITE_MQTT_HOST, import.meta.env.VITE_MQTT_URL, () => `${wsOrigin()}/mqtt`),
+    storePlaceholder: onOrigin(import.meta.env.VITE_STORE_PLACEHOLDER, '/mp-static/static/kaifa.png'),
     cloud: {
       provider: import.meta.env.VITE_CLOUD_PROVIDER || 'standin',
       spaceId: import.meta.env.VITE_CLOUD_SPACE_ID || 'ruxomo-local',

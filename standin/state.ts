@@ -8,7 +8,7 @@ import { homeSeed, type HomeSeed } from './seed/home'
 
 import { moreCommunities, seedCommunity, type ServedCommunities } from './seed/community'
 import { seedOffers, type OffersState } from './seed/offers'
-import { seedStores, type StoresState } from './seed/stores'
+import { seedShops, seedStores, type ShopsState, type StoresState } from './seed/stores'
 import { seedPayment, type PaymentSlice } from './seed/payment'
 import { seedDeliveries, type DeliveriesSlice } from './seed/deliveries'
 import { seedVehicleService, type VehicleService } from './seed/vehicle'
@@ -126,6 +126,7 @@ export interface StandinState extends Knobs, SignInRecords {
   home: HomeSeed
   offers: OffersState
   stores: StoresState
+  shops: ShopsState
   communities: Community[]
   stations: Station[]
   vehicles: Vehicle[]
@@ -286,6 +287,7 @@ export function seedState(): StandinState {
     deliveries: seedDeliveries(),
     offers: seedOffers(),
     stores: seedStores(),
+    shops: seedShops(),
     vehicleService: seedVehicleService(),
     express: seedExpress(),
   }

@@ -26,6 +26,23 @@ export function readListOf<T>(item: Reader<T>): Reader<T[]> {
 export const readObject: Reader<Record<string, unknown>> = (v) =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
 
+/** one entry of the store cart kept on the phone; `shop_id` tells the stores apart on the phone only */
+export interface LocalCartEntry {
+  id: number
+  cate_id: number
+  num: number
+  price: number
+  shop_id: number
+}
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
+
+const readCartEntry: Reader<LocalCartEntry> = (v) => {
+  const o = readObject(v)
+  if (!o || !finite(o.id) || !finite(o.num) || o.num < 0) return undefined
+  // an entry written before entries knew their store belongs to none
+  return { id: o.id, cate_id: finite(o.cate_id) ? o.cate_id : 0, num: o.num, price: finite(o.price) ? o.price : 0, shop_id: finite(o.shop_id) ? o.shop_id : 0 }
+}
 /** longer than any session token: a longer text is no token, and would make every request fail */
 export const MAX_TOKEN_LENGTH = 1024
 
@@ -42,6 +59,10 @@ export const STORAGE_KEYS = {
   pushClientId: readText,
   /** the home screens hide the tab bar of the mall's container */
   hideTab: readFlag,
+  /** the store cart kept on the phone, every store's entries in one list */
+  localCart: readListOf(readCartEntry),
+  /** the in-store search's history, newest first */
+  hisList: readListOf(readText),
 } as const satisfies Record<string, Reader<unknown>>
 
 export type StorageKey = keyof typeof STORAGE_KEYS
