@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './scripts/rpx'
+import { cspPlugin } from './scripts/csp'
 
 import { fileURLToPath } from 'node:url'
 import { isBuild } from './src/contracts/builds'
@@ -12,9 +13,8 @@ if (!isBuild(pctype)) throw new Error(`unknown VITE_PCTYPE ${pctype}`)
 const standin = process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:5830'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), cspPlugin()],
   resolve: { alias: { '#build-platform': fileURLToPath(new URL(`./src/platform/builds/${pctype}.ts`, import.meta.url)) } },
-  define: { __PCTYPE__: JSON.stringify(pctype) },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: { outDir: `dist/${pctype}`, emptyOutDir: true, target: 'es2022' },
   server: {
@@ -25,5 +25,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['scripts/unitSetup.ts'],
   },
 })

@@ -2,6 +2,7 @@ import { gzipSync } from 'node:zlib'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { phoneContext } from '../e2e/harness'
 import type { LongListFigures } from './longList'
+import type { PageStackHook } from '../src/platform/testHooks'
 
 // What one target (a build, or the blank page) measures in the browser.
 export interface Figures {
@@ -17,16 +18,9 @@ export interface Figures {
   longList?: LongListFigures | null
 }
 
-interface PageNav {
-  push(url: string): Promise<boolean>
-  back(n?: number): Promise<boolean>
-  paths(): string[]
-}
-
 declare global {
   interface Window {
     __benchFirstPaint?: number
-    __ruxomoNav?: PageNav
   }
 }
 
@@ -102,7 +96,7 @@ async function settle(page: Page): Promise<void> {
 
 function pushOnce(page: Page, route: string): Promise<number | null> {
   return page.evaluate(async (url) => {
-    const nav = window.__ruxomoNav as PageNav
+    const nav = window.__ruxomoNav as PageStackHook
     const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
     const t0 = performance.now()
     const ok = await nav.push(url)
@@ -117,7 +111,7 @@ function pushOnce(page: Page, route: string): Promise<number | null> {
 function cycles(page: Page, route: string, n: number): Promise<void> {
   return page.evaluate(
     async ({ url, n }) => {
-      const nav = window.__ruxomoNav as PageNav
+      const nav = window.__ruxomoNav as PageStackHook
       for (let i = 0; i < n; i++) {
         await nav.push(url)
         await nav.back(1)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import type { BuildName } from '../standin/builds'
+import type { Build as BuildName } from '../src/contracts/builds'
 import { startStandin } from '../standin/server'
 import { openApp } from './harness'
 import type { OpenOptions } from './harness'

@@ -6,7 +6,7 @@ import { MAP_FRAME } from '../standin/vehicle'
 import { project, readMapFrame, setupProjection } from '../src/records/vehicleMap'
 import { openApp, shot } from './harness'
 import type { OpenedApp } from './harness'
-import type { BuildName } from '../standin/builds'
+import type { Build as BuildName } from '../src/contracts/builds'
 
 const LIMING = '13800138000'
 const ZHOULAN = '13700137000'

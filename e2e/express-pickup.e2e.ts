@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import type { BuildName } from '../standin/builds'
+import type { Build as BuildName } from '../src/contracts/builds'
 import { openApp, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
 

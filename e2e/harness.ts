@@ -1,13 +1,15 @@
 import { existsSync } from 'node:fs'
 import { mkdir } from 'node:fs/promises'
-import { delimiter, join } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import type { SimConfig } from '../src/platform/simulated/device'
-import type { BuildName } from '../standin/builds'
+import type { Build as BuildName } from '../src/contracts/builds'
 import { startStandin } from '../standin/server'
+import { chromiumPath, CHROMIUM_MISSING } from '../scripts/chromium'
 import type { Standin } from '../standin/server'
+import type {} from '../src/platform/testHooks'
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
 export const SHOTS_DIR = join(repo, 'e2e', 'shots')
@@ -15,18 +17,10 @@ export const SHOTS_DIR = join(repo, 'e2e', 'shots')
 /** CHROMIUM_PATH, else the first Chromium-like program on PATH. */
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`)
-    return fromEnv
-  }
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name)
-      if (dir && existsSync(candidate)) return candidate
-    }
-  }
-  throw new Error('no Chromium found: install the Debian package "chromium" or set CHROMIUM_PATH')
+  if (fromEnv && !existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`)
+  const found = chromiumPath()
+  if (!found) throw new Error(CHROMIUM_MISSING)
+  return found
 }
 
 export const CHROMIUM_ARGS = [
@@ -83,8 +77,7 @@ export async function openApp(build: BuildName, opts: OpenOptions = {}): Promise
     const context = await phoneContext(browser, opts.viewport)
     await context.addInitScript(
       ({ device, storage }) => {
-        const w = window as unknown as { __simDeviceInit?: unknown }
-        w.__simDeviceInit = device
+        window.__simDeviceInit = device
         // seed once per tab, so a reload keeps what the app stored since
         if (sessionStorage.getItem('__e2eSeeded')) return
         sessionStorage.setItem('__e2eSeeded', '1')

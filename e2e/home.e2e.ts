@@ -4,6 +4,7 @@ import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
 import { openApp, shot } from './harness'
 import type { OpenedApp } from './harness'
+import type {} from '../src/platform/testHooks'
 
 const HOME = '[data-overlay="/pages/index/video#homeOverlay"]'
 const at = (name: string) => `${HOME} [data-home="${name}"]`
@@ -51,7 +52,7 @@ describe('phone app home screen', () => {
     // a slow user record keeps the loading box up, centred on the 375 px window
     opened.standin.control.override({ path: '/door/userinfo', delayMs: 1500, times: 1 })
     await skip.click()
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // timing: 300 ms into the 1 s cloud slide
     expect(await opacityOf(page, 'clouds')).toBe('1')
     const leftCloud = await page.locator(`${at('clouds')} [data-cloud="left"]`).boundingBox()
     expect(leftCloud!.x).toBeLessThan(0)
@@ -59,7 +60,7 @@ describe('phone app home screen', () => {
     await expect.poll(() => opacityOf(page, 'loading')).toBe('1')
     expect(await page.locator(at('loading')).boundingBox()).toEqual({ x: 112.5, y: 331, width: 150, height: 150 })
     await shot(page, 'home-clouds')
-    await page.waitForTimeout(900)
+    await page.waitForTimeout(900) // timing: the slide has ended
     expect((await page.locator(`${at('clouds')} [data-cloud="left"]`).boundingBox())!.x).toBe(-375)
     expect((await page.locator(`${at('clouds')} [data-cloud="right"]`).boundingBox())!.x).toBe(375)
     await expect.poll(() => opacityOf(page, 'loading')).toBe('0')
@@ -67,7 +68,7 @@ describe('phone app home screen', () => {
     expect(await textOf(page, 'doing-msg')).toBe('Pebo空闲中')
     expect(await page.locator(`${HOME} [data-status]`).getAttribute('src')).toBe('/static/free.gif')
     await expect.poll(() => textOf(page, 'red-count')).toBe('2')
-    await page.waitForTimeout(1200)
+    await page.waitForTimeout(1200) // timing: the red-packet and status animations settle before the picture
     await shot(page, 'home-plain')
 
     // a packet is collected by a resident with WeChat bound; the icon follows the new count
@@ -75,13 +76,13 @@ describe('phone app home screen', () => {
     expect(await textOf(page, 'red-money')).toBe('￥3.5')
     await shot(page, 'home-red-packet')
     await page.locator(`${at('red-popup')} .band`).click({ position: { x: 10, y: 300 } })
-    await expect.poll(() => page.locator('.toast-text').textContent()).toBe('领取成功，3.5元已到账')
+    await page.getByRole('status').filter({ hasText: '领取成功，3.5元已到账' }).waitFor()
     await expect.poll(() => textOf(page, 'red-count')).toBe('1')
     expect(await page.locator(at('red-popup')).count()).toBe(0)
 
     // the home opened again in the same run starts without the advert and loads again
     const loadsBefore = asked(opened.standin, '/door/userinfo').length
-    await page.evaluate(() => (window as unknown as { __ruxomoNav: { relaunch(u: string): Promise<boolean> } }).__ruxomoNav.relaunch('/pages/index/video?advert=true'))
+    await page.evaluate(() => window.__ruxomoNav!.relaunch('/pages/index/video?advert=true'))
     await expect.poll(() => asked(opened!.standin, '/door/userinfo').length).toBeGreaterThan(loadsBefore)
     expect(await page.locator(at('advert')).count()).toBe(0)
     await expect.poll(() => textOf(page, 'area-name')).toBe('枫林')
@@ -102,7 +103,7 @@ describe('phone app home screen', () => {
     expect(d).toEqual({ x: 150, y: 85 + 141 + 175, width: 80, height: 100 })
     await page.locator(`${HOME} [data-status]`).click()
     await expect.poll(() => textOf(page, 'quote')).not.toBe('')
-    await page.waitForTimeout(1100)
+    await page.waitForTimeout(1100) // timing: the quote fades in over 1 s
     await shot(page, 'home-quote')
     expect(asked(opened.standin, '/kelquo')).toHaveLength(1)
     expect(await opacityOf(page, 'quote')).toBe('1')
@@ -119,14 +120,14 @@ describe('phone app home screen', () => {
     // a new resident sees the events first
     await expect.poll(() => page.locator(at('event-popup')).count()).toBe(1)
     for (let i = 0; i < 2; i++) {
-      await page.locator(`${at('event-popup')} .close`).click()
-      await page.waitForTimeout(600)
+      await page.locator(at('event-popup')).getByRole('button', { name: '关闭' }).click()
+      await page.waitForTimeout(600) // timing: the next event shows 500 ms after a close
     }
     expect(await page.locator(at('event-popup')).count()).toBe(0)
     expect(asked(opened.standin, '/readEvent').map((r) => r.body.event_id)).toEqual([1, 2])
 
     await page.locator(`${HOME} [data-area="D"]`).click()
-    await expect.poll(() => page.locator('.toast-text').textContent()).toBe('请先添加小区')
+    await page.getByRole('status').filter({ hasText: '请先添加小区' }).waitFor()
     expect(asked(opened.standin, '/door/transstatus')).toEqual([])
     await shot(page, 'home-no-home')
     expect(await missingPictures(page)).toEqual([])
@@ -139,13 +140,13 @@ describe('phone app home screen', () => {
     await expect.poll(() => page.locator(at('event-popup')).count()).toBe(1)
     const box = await page.locator(`${at('event-popup')} .box`).boundingBox()
     expect(box).toEqual({ x: 20, y: 175, width: 335, height: 380 })
-    expect(await page.locator(`${at('event-popup')} .picture`).evaluate((i) => (i as HTMLImageElement).naturalWidth > 0)).toBe(true)
+    expect(await page.locator(at('event-popup')).getByRole('img', { name: '活动' }).evaluate((i) => (i as HTMLImageElement).naturalWidth > 0)).toBe(true)
     expect(await opacityOf(page, 'dimming')).toBe('1')
-    await page.waitForTimeout(1100)
+    await page.waitForTimeout(1100) // timing: the pop-up fades in before the picture
     await shot(page, 'home-events')
-    await page.locator(`${at('event-popup')} .close`).click()
-    await page.waitForTimeout(600)
-    await page.locator(`${at('event-popup')} .close`).click()
+    await page.locator(at('event-popup')).getByRole('button', { name: '关闭' }).click()
+    await page.waitForTimeout(600) // timing: the next event shows 500 ms after a close
+    await page.locator(at('event-popup')).getByRole('button', { name: '关闭' }).click()
 
     const guide = page.locator(at('guide'))
     const places = [
@@ -178,5 +179,20 @@ describe('phone app home screen', () => {
     expect(await page.locator(at('red-popup')).count()).toBe(1)
     expect(await missingPictures(page)).toEqual([])
     expect(opened.app.errors).toEqual([])
+  })
+
+  it.each([
+    ['failed', { code: 500, msg: '服务繁忙' }],
+    ['empty', { data: [] }],
+  ])('a new user whose events list came %s sees no pop-up and marks nothing read', async (_name, answer) => {
+    opened = await openHome('13600136000')
+    const { page } = opened.app
+    opened.standin.control.override({ path: '/showEvents', ...answer })
+    await page.locator(at('skip')).click()
+    await expect.poll(() => asked(opened!.standin, '/door/userinfo').length).toBeGreaterThan(0)
+    await page.waitForTimeout(1000) // timing: the pop-up would show with the user record
+    expect(await page.locator(at('event-popup')).count()).toBe(0)
+    expect(await page.locator(at('dimming')).count()).toBe(0)
+    expect(asked(opened.standin, '/readEvent')).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { BuildName } from '../standin/builds'
+import type { Build as BuildName } from '../src/contracts/builds'
 import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
 import { openApp, shot, shownRoute } from './harness'

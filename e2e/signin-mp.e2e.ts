@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { SimConfig } from '../src/platform/simulated/device'
 import { openApp, shot, smsCode } from './harness'
 import type { OpenedApp } from './harness'
-import { calls, consoleLines, LOGIN, restartedOn, storedKeys, tap, toast } from './signin.helpers'
+import { agreeBox, calls, consoleLines, loadingBox, LOGIN, restartedOn, storedKeys, tap, toast } from './signin.helpers'
 
 describe('mini-program sign-in', () => {
   let app: OpenedApp | undefined
@@ -21,14 +21,14 @@ describe('mini-program sign-in', () => {
   it('the phone-number button binds the number to the page token, which becomes the sign-in token', async () => {
     const { page, standin } = await open()
     const nav = consoleLines(page)
-    expect(await page.locator(`${LOGIN} [data-test="primary"]`).textContent()).toBe('手机号快捷登录')
-    expect(await page.locator(`${LOGIN} [data-test="wechat"]`).count()).toBe(0)
+    expect(await page.locator(LOGIN).getByRole('button', { name: '手机号快捷登录' }).textContent()).toBe('手机号快捷登录')
+    expect(await page.locator(LOGIN).getByRole('button', { name: '微信登录' }).count()).toBe(0)
     // pictures come from the remote folder
     expect(new URL((await page.locator(`${LOGIN} .bubble`).getAttribute('src'))!).pathname).toBe('/mp-static/static/logo-say1.png')
     await shot(page, 'login-mp')
 
-    await page.locator(`${LOGIN} [data-test="agree"]`).click()
-    await tap(page, 'primary')
+    await agreeBox(page).click()
+    await tap(page, '手机号快捷登录')
     await toast(page, '登录成功').waitFor()
     const [bind] = calls(app!, '/door/bindtel')
     expect(Object.keys(bind.body).sort()).toEqual(['appid', 'encryptedData', 'iv', 'token', 'version'])
@@ -40,22 +40,22 @@ describe('mini-program sign-in', () => {
 
   it('a refused phone-number button sends nothing', async () => {
     const { page } = await open({ mpPhone: 'deny' })
-    await page.locator(`${LOGIN} [data-test="agree"]`).click()
-    await tap(page, 'primary')
-    await page.waitForTimeout(500)
+    await agreeBox(page).click()
+    await tap(page, '手机号快捷登录')
+    await page.waitForTimeout(500) // timing: a request would go out within moments; none may
     expect(calls(app!, '/door/bindtel')).toEqual([])
-    expect(await page.locator(`${LOGIN} .kel-loading`).count()).toBe(0)
+    expect(await loadingBox(page).count()).toBe(0)
   })
 
   it('SMS sign-in sends the page token and no push id, and goes to the mini-program home', async () => {
     const { page, standin } = await open()
     const nav = consoleLines(page)
-    await tap(page, 'to-phone')
-    await page.locator(`${LOGIN} input[aria-label="手机号"]`).fill('13900139000')
-    await tap(page, 'request-code')
-    await page.locator(`${LOGIN} input[aria-label="验证码"]`).fill(await smsCode(standin, '13900139000'))
-    await page.locator(`${LOGIN} [data-test="agree"]`).click()
-    await tap(page, 'sign-in')
+    await tap(page, '其他手机号登录')
+    await page.locator(LOGIN).getByLabel('手机号').fill('13900139000')
+    await tap(page, '获取验证码')
+    await page.locator(LOGIN).getByLabel('验证码').fill(await smsCode(standin, '13900139000'))
+    await agreeBox(page).click()
+    await tap(page, '登录')
     await toast(page, '登录成功').waitFor()
     const [bind] = calls(app!, '/door/bindtel')
     expect(bind.body).toMatchObject({ type: 1, is_wechat: 0, cid: '' })

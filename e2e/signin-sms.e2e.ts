@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, smsCode } from './harness'
 import type { OpenedApp } from './harness'
-import { calls, LOGIN, storedKeys, tap, toast } from './signin.helpers'
+import { agreeBox, calls, loadingBox, LOGIN, storedKeys, tap, toast } from './signin.helpers'
 
 const TEL = '13900139000'
 
@@ -15,23 +15,23 @@ describe('SMS sign-in', () => {
   it('refuses a wrong number and locks the next request while the countdown runs', async () => {
     app = await openApp('app', { hash: '/pages/login', storage: { first: true } })
     const { page } = app
-    await tap(page, 'to-phone')
-    await page.locator(`${LOGIN} input[aria-label="手机号"]`).fill('12812345678')
-    await tap(page, 'request-code')
+    await tap(page, '其他手机号登录')
+    await page.locator(LOGIN).getByLabel('手机号').fill('12812345678')
+    await tap(page, '获取验证码')
     await toast(page, '请输入正确的手机号').waitFor()
     expect(calls(app, '/sendmessage')).toEqual([])
 
-    await page.locator(`${LOGIN} input[aria-label="手机号"]`).fill(TEL)
-    await tap(page, 'request-code')
+    await page.locator(LOGIN).getByLabel('手机号').fill(TEL)
+    await tap(page, '获取验证码')
     const countdown = page.locator(`${LOGIN} [data-test="countdown"]`)
     await countdown.waitFor()
     expect(Number((await countdown.textContent())?.replace('s', ''))).toBeGreaterThanOrEqual(58)
     expect(await page.locator(`${LOGIN} .hint`).textContent()).toContain('139 0013 9000')
 
     // back to the start and on to the number again: still locked
-    await tap(page, 'back')
-    await tap(page, 'to-phone')
-    const again = page.locator(`${LOGIN} [data-test="request-code"]`)
+    await tap(page, '返回')
+    await tap(page, '其他手机号登录')
+    const again = page.locator(LOGIN).getByRole('button', { name: /获取验证码|s后可重新获取/ })
     expect(await again.isDisabled()).toBe(true)
     expect(await again.textContent()).toMatch(/\d+s后可重新获取/)
     await again.click({ force: true })
@@ -44,30 +44,30 @@ describe('SMS sign-in', () => {
     app = await openApp('app', { hash: '/pages/login', storage: { first: true } })
     const { page, standin } = app
     standin.control.override({ path: '/sendmessage', code: 300, msg: '发送过于频繁，请稍后再试', times: 1 })
-    await tap(page, 'to-phone')
-    await page.locator(`${LOGIN} input[aria-label="手机号"]`).fill(TEL)
-    await tap(page, 'request-code')
+    await tap(page, '其他手机号登录')
+    await page.locator(LOGIN).getByLabel('手机号').fill(TEL)
+    await tap(page, '获取验证码')
     await toast(page, '发送过于频繁，请稍后再试').waitFor()
-    expect(await page.locator(`${LOGIN} [data-test="request-code"]`).isEnabled()).toBe(true)
+    expect(await page.locator(LOGIN).getByRole('button', { name: /获取验证码|s后可重新获取/ }).isEnabled()).toBe(true)
 
-    await tap(page, 'request-code')
+    await tap(page, '获取验证码')
     await page.locator(`${LOGIN} [data-test="countdown"]`).waitFor()
     const real = await smsCode(standin, TEL)
     const wrong = real === '0000' ? '1111' : '0000'
-    const input = page.locator(`${LOGIN} input[aria-label="验证码"]`)
+    const input = page.locator(LOGIN).getByLabel('验证码')
     await input.fill(wrong)
 
     // the agreement comes first, and no call is made without it
-    await tap(page, 'sign-in')
+    await tap(page, '登录')
     await toast(page, '请先阅读并同意用户协议和隐私政策').waitFor()
     expect(calls(app, '/door/bindtel')).toEqual([])
 
-    await page.locator(`${LOGIN} [data-test="agree"]`).click()
-    await tap(page, 'sign-in')
+    await agreeBox(page).click()
+    await tap(page, '登录')
     await toast(page, '验证码错误').waitFor()
     expect(await page.locator(`${LOGIN} .box`).allTextContents()).toEqual(wrong.split(''))
     expect(await storedKeys(page, 'login', 'token')).toEqual({ login: undefined, token: undefined })
-    expect(await page.locator(`${LOGIN} .kel-loading`).count()).toBe(0)
+    expect(await loadingBox(page).count()).toBe(0)
   })
 })
 

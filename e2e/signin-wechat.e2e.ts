@@ -4,7 +4,7 @@ import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
 import { openApp } from './harness'
 import type { OpenedApp } from './harness'
-import { calls, consoleLines, LOGIN, restartedOn, storedKeys, tap, toast } from './signin.helpers'
+import { agreeBox, calls, consoleLines, loadingBox, LOGIN, restartedOn, storedKeys, tap, toast } from './signin.helpers'
 
 describe('WeChat sign-in in the phone app', () => {
   let app: OpenedApp | undefined
@@ -17,8 +17,8 @@ describe('WeChat sign-in in the phone app', () => {
 
   async function signInWithWechat(device: Partial<SimConfig> = {}) {
     app = await openApp('app', { hash: '/pages/login', device })
-    await app.page.locator(`${LOGIN} [data-test="agree"]`).click()
-    await tap(app.page, 'wechat')
+    await agreeBox(app.page).click()
+    await tap(app.page, '微信登录')
     return app
   }
 
@@ -38,12 +38,12 @@ describe('WeChat sign-in in the phone app', () => {
 
   it('an account without a bound phone stores login and first, and goes on to the phone step', async () => {
     const { page } = await signInWithWechat({ wechatOpenid: 'wx-openid-newcomer' })
-    const dialog = page.locator('[role="dialog"][aria-label="提示"]')
+    const dialog = page.getByRole('dialog', { name: '提示' })
     await dialog.waitFor()
     expect(await dialog.textContent()).toContain('当前未绑定手机，请先绑定手机')
     expect(await storedKeys(page, 'token', 'login', 'first')).toEqual({ token: undefined, login: true, first: true })
-    await dialog.locator('.modal-confirm').click()
-    await page.locator(`${LOGIN} input[aria-label="手机号"]`).waitFor()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await page.locator(LOGIN).getByLabel('手机号').waitFor()
   })
 
   it.each([
@@ -55,7 +55,7 @@ describe('WeChat sign-in in the phone app', () => {
     await expect.poll(() => calls(app!, '/saveLog').map((r) => r.body.topic)).toEqual([topic])
     expect(calls(app!, '/saveLog')[0].body.container).toMatchObject({ errMsg: expect.stringContaining('fail') })
     expect(calls(app!, '/openidApp')).toEqual([])
-    await expect.poll(() => page.locator(`${LOGIN} .kel-loading`).count()).toBe(0)
+    await expect.poll(() => loadingBox(page).count()).toBe(0)
   })
 
   it.each([
@@ -66,7 +66,7 @@ describe('WeChat sign-in in the phone app', () => {
     standin.control.override({ path: '/isOpenWechat', data: open })
     app = await openApp('app', { standin, hash: '/pages/login', device: { os: 'ios' } })
     await expect.poll(() => calls(app!, '/isOpenWechat').map((r) => r.body.type)).toEqual(['ios'])
-    await app.page.waitForTimeout(300)
-    expect(await app.page.locator(`${LOGIN} [data-test="wechat"]`).count()).toBe(shown)
+    await app.page.waitForTimeout(300) // timing: the button would show within moments of the answer
+    expect(await app.page.locator(LOGIN).getByRole('button', { name: '微信登录' }).count()).toBe(shown)
   })
 })

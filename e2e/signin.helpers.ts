@@ -30,8 +30,19 @@ export function toast(page: Page, text: string) {
   return page.locator('[role="status"]', { hasText: text })
 }
 
-export function tap(page: Page, test: string) {
-  return page.locator(`${LOGIN} [data-test="${test}"]`).click()
+/** taps the sign-in page's button with this caption */
+export function tap(page: Page, caption: string) {
+  return page.locator(LOGIN).getByRole('button', { name: caption, exact: true }).click()
+}
+
+/** the agreement's tick box */
+export function agreeBox(page: Page) {
+  return page.locator(LOGIN).getByRole('checkbox', { name: '我已阅读并同意' })
+}
+
+/** the sign-in page's loading box */
+export function loadingBox(page: Page) {
+  return page.locator(LOGIN).getByRole('status', { name: '内容加载中' })
 }
 
 /** whether the page behind a route is built yet (later pages come from other parts of the app) */

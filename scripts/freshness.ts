@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import { BUILDS } from '../standin/builds'
+import { BUILDS } from '../src/contracts/builds'
 import { repoRoot } from './run'
 
 const inputs = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json']

@@ -1,7 +1,5 @@
 /// <reference types="vite/client" />
 
-declare const __PCTYPE__: 'app' | 'mp-weixin' | 'web'
-
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_APPID_APP?: string
@@ -24,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_RIGHTS_NOTICE?: string
   readonly VITE_ONETAP_AGREEMENT?: string
   readonly VITE_POSITION_PAGE?: string
+  readonly VITE_STORE_PLACEHOLDER?: string
   readonly VITE_OPERATOR_COMPANY?: string
   readonly VITE_OPERATOR_SERVICE_PHONE?: string
   readonly VITE_OPERATOR_PRIVACY_PHONE?: string

@@ -8,6 +8,7 @@ import { nav } from './platform/navigation'
 import { openFirstPage, syncHistory } from './platform/navigation/history'
 import { ENTRY_ROUTE } from './routes'
 import { GoUrl } from './shell/goUrl'
+import { installPageStackHook } from './platform/testHooks'
 
 startApp({ platform, settings, open: (url) => void GoUrl(url) })
 
@@ -20,9 +21,4 @@ platform.runtime.onVisibilityChange((visible) => nav.setAppVisible(visible))
 // A hash naming a built route of the table starts the app there.
 void openFirstPage(nav, ENTRY_ROUTE).then(() => document.getElementById('start-screen')?.remove())
 
-;(window as unknown as { __ruxomoNav: unknown }).__ruxomoNav = {
-  push: (url: string) => nav.push(url),
-  back: (n?: number) => nav.back(n),
-  relaunch: (url: string) => nav.relaunch(url),
-  paths: () => nav.pages.map((p) => p.url),
-}
+installPageStackHook(nav)

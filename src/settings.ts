@@ -1,7 +1,9 @@
 // Every deployment setting, fed by build-time VITE_* variables. The defaults
 // point at the local stand-in, which serves each build on its own origin, so
 // they are resolved against the page's origin at run time.
-const env = import.meta.env
+// Each setting is read by its own name: Vite puts only the named values into
+// the bundle, where reading the whole `import.meta.env` would carry every
+// VITE_* variable of the build machine.
 
 function origin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:5830' : location.origin
@@ -73,6 +75,8 @@ export interface Settings {
   rightsNotice: [string, string]
   oneTapAgreement: string
   positionPage: string
+  /** the picture of an in-store search hit that has none, on the service's picture host */
+  storePlaceholder: string
   /** the pickers' down arrow on the service's picture host */
   pickerArrow: string
   operator: Operator
@@ -139,39 +143,42 @@ export function sdkLinks(value: string | undefined): SdkLinks {
 
 export function readSettings(): Settings {
   return {
-    apiBase: onOrigin(env.VITE_API_BASE, '/api'),
-    appIdApp: env.VITE_APPID_APP || 'ruxomo-app-local',
-    appIdMp: env.VITE_APPID_MP || 'wx-ruxomo-mp',
-    remoteStatic: onOrigin(env.VITE_REMOTE_STATIC, '/mp-static'),
-    mqttUrl: brokerUrl(env.VITE_MQTT_HOST, env.VITE_MQTT_URL, () => `${wsOrigin()}/mqtt`),
+    apiBase: onOrigin(import.meta.env.VITE_API_BASE, '/api'),
+    appIdApp: import.meta.env.VITE_APPID_APP || 'ruxomo-app-local',
+    appIdMp: import.meta.env.VITE_APPID_MP || 'wx-ruxomo-mp',
+    remoteStatic: onOrigin(import.meta.env.VITE_REMOTE_STATIC, '/mp-static'),
+    mqttUrl: brokerUrl(import.meta.env.VITE_MQTT_HOST, import.meta.env.VITE_MQTT_URL, () => `${wsOrigin()}/mqtt`),
+    storePlaceholder: onOrigin(import.meta.env.VITE_STORE_PLACEHOLDER, '/mp-static/static/kaifa.png'),
     cloud: {
-      provider: env.VITE_CLOUD_PROVIDER || 'standin',
-      spaceId: env.VITE_CLOUD_SPACE_ID || 'ruxomo-local',
-      // Deployments inject the real secret at build time; none lives in the code.
-      clientSecret: env.VITE_CLOUD_CLIENT_SECRET || '',
-      endpoint: onOrigin(env.VITE_CLOUD_ENDPOINT, '/cloud'),
+      provider: import.meta.env.VITE_CLOUD_PROVIDER || 'standin',
+      spaceId: import.meta.env.VITE_CLOUD_SPACE_ID || 'ruxomo-local',
+      // Injected at build time, never written in the code. Once shipped it is
+      // public (anyone can read it from the bundle): it only names the client.
+      // What the server trusts is the carrier token it redeems for the number.
+      clientSecret: import.meta.env.VITE_CLOUD_CLIENT_SECRET || '',
+      endpoint: onOrigin(import.meta.env.VITE_CLOUD_ENDPOINT, '/cloud'),
     },
-    kfCorpId: env.VITE_KF_CORP_ID || 'ww-ruxomo-local',
-    kfUrl: env.VITE_KF_URL || 'https://work.example.com/kfid/ruxomo',
-    templateIds: list(env.VITE_TEMPLATE_IDS, ['tpl-order-arrive', 'tpl-order-status', 'tpl-order-done']),
-    androidMarket: env.VITE_ANDROID_MARKET || 'market://details?id=com.ruxomo.app',
-    iosStore: env.VITE_IOS_STORE || 'itms-apps://apps.example.com/app/id0000000000',
-    makerSite: env.VITE_MAKER_SITE || 'https://www.example.com/',
-    rightsNotice: twoLines(env.VITE_RIGHTS_NOTICE),
-    oneTapAgreement: env.VITE_ONETAP_AGREEMENT || 'https://www.example.com/agreement',
-    positionPage: onOrigin(env.VITE_POSITION_PAGE, '/hosted/position/'),
-    pickerArrow: onOrigin(env.VITE_PICKER_ARROW, '/mp-static/static/area-down.png'),
+    kfCorpId: import.meta.env.VITE_KF_CORP_ID || 'ww-ruxomo-local',
+    kfUrl: import.meta.env.VITE_KF_URL || 'https://work.example.com/kfid/ruxomo',
+    templateIds: list(import.meta.env.VITE_TEMPLATE_IDS, ['tpl-order-arrive', 'tpl-order-status', 'tpl-order-done']),
+    androidMarket: import.meta.env.VITE_ANDROID_MARKET || 'market://details?id=com.ruxomo.app',
+    iosStore: import.meta.env.VITE_IOS_STORE || 'itms-apps://apps.example.com/app/id0000000000',
+    makerSite: import.meta.env.VITE_MAKER_SITE || 'https://www.example.com/',
+    rightsNotice: twoLines(import.meta.env.VITE_RIGHTS_NOTICE),
+    oneTapAgreement: import.meta.env.VITE_ONETAP_AGREEMENT || 'https://www.example.com/agreement',
+    positionPage: onOrigin(import.meta.env.VITE_POSITION_PAGE, '/hosted/position/'),
+    pickerArrow: onOrigin(import.meta.env.VITE_PICKER_ARROW, '/mp-static/static/area-down.png'),
     operator: {
-      company: env.VITE_OPERATOR_COMPANY || 'Ruxomo运营有限公司',
-      servicePhone: env.VITE_OPERATOR_SERVICE_PHONE || '400-000-0000',
-      privacyPhone: env.VITE_OPERATOR_PRIVACY_PHONE || '400-000-0001',
-      email: env.VITE_OPERATOR_EMAIL || 'service@example.com',
-      address: env.VITE_OPERATOR_ADDRESS || '某省某市某区示例路1号',
-      postalCode: env.VITE_OPERATOR_POSTAL_CODE || '000000',
-      contactPerson: env.VITE_OPERATOR_CONTACT || '客服专员',
-      sdkLinks: sdkLinks(env.VITE_OPERATOR_SDK_LINKS),
+      company: import.meta.env.VITE_OPERATOR_COMPANY || 'Ruxomo运营有限公司',
+      servicePhone: import.meta.env.VITE_OPERATOR_SERVICE_PHONE || '400-000-0000',
+      privacyPhone: import.meta.env.VITE_OPERATOR_PRIVACY_PHONE || '400-000-0001',
+      email: import.meta.env.VITE_OPERATOR_EMAIL || 'service@example.com',
+      address: import.meta.env.VITE_OPERATOR_ADDRESS || '某省某市某区示例路1号',
+      postalCode: import.meta.env.VITE_OPERATOR_POSTAL_CODE || '000000',
+      contactPerson: import.meta.env.VITE_OPERATOR_CONTACT || '客服专员',
+      sdkLinks: sdkLinks(import.meta.env.VITE_OPERATOR_SDK_LINKS),
     },
-    localStandin: !env.VITE_API_BASE,
+    localStandin: !import.meta.env.VITE_API_BASE,
   }
 }
 

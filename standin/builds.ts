@@ -1,4 +1,2 @@
-export type BuildName = 'app' | 'mp-weixin' | 'web'
-
-/** in the order they are built and listed, the phone app first */
-export const BUILDS: readonly BuildName[] = ['app', 'mp-weixin', 'web']
+// The builds are defined in src/contracts/builds.ts; this re-export keeps older imports working.
+export { BUILDS, type Build as BuildName } from '../src/contracts/builds'

@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { mainlandMobile } from './api/session'
-import { vouchNumber } from './api/wechat'
+import { vouchNumber } from './api/signinWechat'
 import type { ApiEnv } from './dispatch'
 import { parseFields, readBody, sendJson, sleep } from './http'
 import { signingText } from '../src/platform/browser/cloud'

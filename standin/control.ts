@@ -49,6 +49,21 @@ export interface ControlInternals extends Control {
   log(entry: LoggedRequest): void
 }
 
+/** the log keeps the latest entries only */
+export const LOG_LIMIT = 500
+/** logged bodies are cut below this depth, so a deeply nested body can always be read back */
+export const LOG_DEPTH = 32
+
+/** a copy of a body down to LOG_DEPTH levels; deeper parts become a marker */
+export function boundedCopy(value: unknown, depth = LOG_DEPTH): unknown {
+  if (value === null || typeof value !== 'object') return value
+  if (depth <= 0) return '[too deep]'
+  if (Array.isArray(value)) return value.map((v) => boundedCopy(v, depth - 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) out[k] = boundedCopy(v, depth - 1)
+  return out
+}
+
 export function createControl(state: StandinState): ControlInternals {
   const overrides = new Map<string, Override>()
   const log: LoggedRequest[] = []
@@ -85,7 +100,8 @@ export function createControl(state: StandinState): ControlInternals {
       return o.times < 0 ? undefined : o
     },
     log: (entry) => {
-      log.push(entry)
+      log.push({ ...entry, body: boundedCopy(entry.body) as Record<string, unknown> })
+      if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT)
     },
   }
 }

@@ -22,11 +22,11 @@ export function callPath(urlPath: string): string | undefined {
   return undefined
 }
 
-async function answer(env: ApiEnv, path: string | undefined, body: Record<string, unknown>): Promise<ApiAnswer> {
+async function answer(env: ApiEnv, path: string | undefined, body: Record<string, unknown>, client: string): Promise<ApiAnswer> {
   const handler = path === undefined ? undefined : handlerFor(path)
   if (!handler) return notFound
   try {
-    return await handler(createContext({ path: path as string, body, state: env.state, build: env.build, origin: env.origin, say: env.say }))
+    return await handler(createContext({ path: path as string, body, state: env.state, build: env.build, origin: env.origin, say: env.say, client }))
   } catch (e) {
     if (e instanceof ApiRefusal) return e.envelope
     env.say(`[api] ${path} failed: ${e instanceof Error ? e.message : String(e)}`)
@@ -54,7 +54,7 @@ export async function handleApi(env: ApiEnv, req: IncomingMessage, res: ServerRe
     send(res, o.httpStatus ?? 200, 'application/json; charset=utf-8', '{"code":200,"msg":"<html><body>502 Bad')
     return
   }
-  const real = () => (fields === undefined ? Promise.resolve<ApiAnswer>(fail(400, '请求格式错误')) : answer(env, path, fields))
+  const real = () => (fields === undefined ? Promise.resolve<ApiAnswer>(fail(400, '请求格式错误')) : answer(env, path, fields, req.socket.remoteAddress ?? ''))
   const result = o ? await bent(o, real) : await real()
   const status = o?.httpStatus ?? 200
   sendJson(res, status, result instanceof BareAnswer ? result.body : result)

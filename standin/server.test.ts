@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { connectAsync } from 'mqtt'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { SMS_CODE_MISSES } from './api/auth'
+import { SMS_CODE_MISSES } from './api/signin'
 import { startStandin } from './server'
 import type { Standin } from './server'
 

@@ -3,8 +3,8 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { BUILDS } from './builds'
-import type { BuildName } from './builds'
+import { BUILDS } from '../src/contracts/builds'
+import type { Build as BuildName } from '../src/contracts/builds'
 import { createBroker } from './broker'
 import type { Broker } from './broker'
 import { createControl } from './control'
@@ -13,7 +13,7 @@ import { handleControl } from './controlRoutes'
 import { handleApi } from './dispatch'
 import { cloudOptionsFromEnv, handleCloud } from './cloud'
 import { fileUnder, notFoundPage, serveFile } from './files'
-import { allowCrossOrigin, send } from './http'
+import { allowCrossOrigin, BodyTooLarge, send } from './http'
 import { seedState } from './state'
 import { startVehicleRunner } from './vehicle'
 import type { VehicleRunner } from './vehicle'
@@ -33,6 +33,26 @@ export interface StandinOptions {
   publicDir?: string
   /** default standin/media/ */
   mediaDir?: string
+  /** the control API under /__standin/ (for this machine's tests); false, or STANDIN_CONTROL=off, turns it off */
+  controlApi?: boolean
+}
+
+/** a request line's address, or null for one that is no address ("//[") */
+function requestUrl(raw: string | undefined): URL | null {
+  try {
+    return new URL(raw ?? '/', 'http://standin')
+  } catch {
+    return null
+  }
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** the Host header names this machine: a page of another site that resolves its name here gets nothing */
+export function loopbackHost(host: string | undefined): boolean {
+  if (!host) return false
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0]
+  return LOOPBACK_HOSTS.has(name.toLowerCase())
 }
 
 export interface Standin {
@@ -92,18 +112,26 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const vehicles = startVehicleRunner(state, broker)
   const servers: Server[] = []
   const cloud = cloudOptionsFromEnv()
+  const controlOn = opts.controlApi ?? process.env.STANDIN_CONTROL !== 'off'
   const urls = {} as Record<BuildName, string>
 
   try {
     for (const build of BUILDS) {
       const env = { state, control, build, origin: '', say }
       const server = createServer((req, res) => {
-        const url = new URL(req.url ?? '/', 'http://standin')
-        allowCrossOrigin(res)
+        const url = requestUrl(req.url)
+        if (!url) return send(res, 400, 'text/plain', 'bad request line\n')
+        // the control API is for this machine's tests: no cross-origin reads, loopback names only
+        const controlPath = url.pathname.startsWith('/__standin/')
+        if (!controlPath) allowCrossOrigin(res)
         const work = (async () => {
+          if (controlPath) {
+            if (!controlOn) return send(res, 404, 'text/plain', 'not found\n')
+            if (!loopbackHost(req.headers.host)) return send(res, 403, 'text/plain', 'the control API answers loopback names only\n')
+            return handleControl(control, req, res, url)
+          }
           if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '')
           if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(env, req, res, url.pathname)
-          if (url.pathname.startsWith('/__standin/')) return handleControl(control, req, res, url)
           if (url.pathname.startsWith('/cloud/')) return handleCloud(env, cloud, req, res, url.pathname)
           if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'text/plain', 'method not allowed\n')
           if (url.pathname === '/hosted/position/') return hostedPositionPage(res, urls.web)
@@ -111,12 +139,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         })()
         work.catch((e: unknown) => {
           say(`[standin] ${req.method} ${url.pathname} failed: ${e instanceof Error ? e.message : String(e)}`)
-          if (!res.headersSent) send(res, 500, 'text/plain', 'stand-in error\n')
+          if (e instanceof BodyTooLarge && !res.headersSent) send(res, 413, 'text/plain', 'body too large\n')
+          else if (!res.headersSent) send(res, 500, 'text/plain', 'stand-in error\n')
           else res.destroy()
         })
       })
       server.on('upgrade', (req, socket, head) => {
-        if (new URL(req.url ?? '/', 'http://standin').pathname === '/mqtt') broker.upgrade(req, socket, head)
+        if (requestUrl(req.url)?.pathname === '/mqtt') broker.upgrade(req, socket, head)
+        else if (!requestUrl(req.url)) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
         else socket.destroy()
       })
       servers.push(server)

@@ -8,7 +8,7 @@ import { homeSeed, type HomeSeed } from './seed/home'
 
 import { moreCommunities, seedCommunity, type ServedCommunities } from './seed/community'
 import { seedOffers, type OffersState } from './seed/offers'
-import { seedStores, type StoresState } from './seed/stores'
+import { seedShops, seedStores, type ShopsState, type StoresState } from './seed/stores'
 import { seedMall, type MallState } from './seed/mall'
 import { withCatalogue, type CatalogueState } from './seed/catalogue'
 import { seedPayment, type PaymentSlice } from './seed/payment'
@@ -130,6 +130,7 @@ export interface StandinState extends Knobs, SignInRecords {
   stores: StoresState
   mall: MallState
   catalogue: CatalogueState
+  shops: ShopsState
   communities: Community[]
   stations: Station[]
   vehicles: Vehicle[]
@@ -142,12 +143,23 @@ export interface StandinState extends Knobs, SignInRecords {
   sessions: Map<string, number>
   /** phone number → the last code issued to it */
   smsCodes: Map<string, SmsCode>
+  /** what the SMS limits count: sends per number and per client address, failures and locks per number */
+  smsLimits: SmsLimits
   nextId: number
   account: AccountSlice
   payment: PaymentSlice
   deliveries: DeliveriesSlice
   vehicleService: VehicleService
   express: ExpressSlice
+}
+
+export interface SmsLimits {
+  /** send times of the last day, per number */
+  sendsByTel: Map<string, number[]>
+  sendsByClient: Map<string, number[]>
+  /** codes voided by wrong guesses since the last good sign-in, per number */
+  voidedCodes: Map<string, number>
+  lockedUntil: Map<string, number>
 }
 
 export const knobDefaults: Knobs = { latestVersion: '1.3.5' }
@@ -268,6 +280,7 @@ export function seedState(): StandinState {
     nextQuote: 0,
     sessions: new Map(),
     smsCodes: new Map(),
+    smsLimits: { sendsByTel: new Map(), sendsByClient: new Map(), voidedCodes: new Map(), lockedUntil: new Map() },
     // 周兰 signs in with WeChat; the other WeChat accounts have no phone bound
     wechatAccounts: new Map([['wx-openid-zhoulan', 2]]),
     miniProgramSessions: new Map(),
@@ -279,6 +292,7 @@ export function seedState(): StandinState {
     offers: seedOffers(),
     stores: seedStores(),
     ...withCatalogue(seedMall()),
+    shops: seedShops(),
     vehicleService: seedVehicleService(),
     express: seedExpress(),
   }

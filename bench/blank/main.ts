@@ -1,5 +1,6 @@
 import { createApp, defineComponent, h, nextTick, reactive } from 'vue'
 import Tiny from './Tiny.vue'
+import type {} from '../../src/platform/testHooks'
 
 // The smallest Vue page the bench compares the builds with: a "push" mounts one
 // more component on top, "back" unmounts it.
@@ -16,13 +17,17 @@ async function shown(): Promise<boolean> {
 createApp(Root).mount('#app')
 void shown()
 
-;(window as unknown as { __ruxomoNav: unknown }).__ruxomoNav = {
+;window.__ruxomoNav = {
   push: (url: string) => {
     pages.push(url)
     return shown()
   },
   back: () => {
     if (pages.length > 1) pages.pop()
+    return shown()
+  },
+  relaunch: (url: string) => {
+    pages.splice(0, pages.length, url)
     return shown()
   },
   paths: () => [...pages],

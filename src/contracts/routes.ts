@@ -97,9 +97,12 @@ export function isRouteUrl(url: string): url is RouteUrl {
 export const ENTRY_ROUTE = ROUTE_TABLE[0][0]
 export const LOGIN_ROUTE = '/pages/login' satisfies RoutePath
 
+/** the phone app's home screen; without `advert` it opens without the advert */
+export const HOME_PAGE = '/pages/index/video' satisfies RoutePath
+
 /** where each build's home screen starts */
 export const HOME_ROUTE = {
-  app: '/pages/index/video?advert=true',
+  app: `${HOME_PAGE}?advert=true`,
   'mp-weixin': '/pages/kelIndex',
 } as const satisfies Record<string, RouteUrl>
 

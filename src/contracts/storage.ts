@@ -60,10 +60,32 @@ export const readShopLine: Reader<ShopLine> = (v) => {
   if (!o || !unit || readNumber(o.goods_id) === undefined || readNumber(o.num) === undefined || readText(unit.title) === undefined) return undefined
   return o as unknown as ShopLine
 }
+/** one entry of the store cart kept on the phone; `shop_id` tells the stores apart on the phone only */
+export interface LocalCartEntry {
+  id: number
+  cate_id: number
+  num: number
+  price: number
+  shop_id: number
+}
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
+
+const readCartEntry: Reader<LocalCartEntry> = (v) => {
+  const o = readObject(v)
+  if (!o || !finite(o.id) || !finite(o.num) || o.num < 0) return undefined
+  // an entry written before entries knew their store belongs to none
+  return { id: o.id, cate_id: finite(o.cate_id) ? o.cate_id : 0, num: o.num, price: finite(o.price) ? o.price : 0, shop_id: finite(o.shop_id) ? o.shop_id : 0 }
+}
+/** longer than any session token: a longer text is no token, and would make every request fail */
+export const MAX_TOKEN_LENGTH = 1024
+
+/** a short text: the session token */
+export const readToken: Reader<string> = (v) => (typeof v === 'string' && v.length <= MAX_TOKEN_LENGTH ? v : undefined)
 
 export const STORAGE_KEYS = {
-  /** the session token the request layer sends */
-  token: readText,
+  /** the session token the request layer sends; a long text reads as absent, so the resident is signed out */
+  token: readToken,
   /** signed in at least once on this install */
   login: readFlag,
   /** the launch guide has been seen */
@@ -75,6 +97,10 @@ export const STORAGE_KEYS = {
   groupHisList: readTextList,
   /** the mall's goods for order confirmation; the next writer replaces them */
   shops: readListOf(readShopLine),
+  /** the store cart kept on the phone, every store's entries in one list */
+  localCart: readListOf(readCartEntry),
+  /** the in-store search's history, newest first */
+  hisList: readListOf(readText),
 } as const satisfies Record<string, Reader<unknown>>
 
 export type StorageKey = keyof typeof STORAGE_KEYS

@@ -4,7 +4,10 @@ import { settings as appSettings, type Settings } from '../settings'
 import { appState as globalState, type AppState } from './appState'
 import { nav } from '../platform/navigation'
 import { createNotices } from './notices'
+import { checkedVersionName } from './launch/version'
 import { answerForLog, logLine } from './redact'
+import { LOGIN_ROUTE, type RouteUrl } from '../contracts/routes'
+import { codeOf, record, text } from '../records/read'
 
 export interface ApiEnvelope<T = unknown> {
   code: number | string
@@ -16,23 +19,22 @@ export type Fields = Record<string, unknown>
 
 export const TIMEOUT_MS = 60000
 const FIXED_VERSION_PATH = '/app/v135'
-const LOGIN_ROUTE = '/pages/login'
 
 /** the version name without ".", ">" and "/": 1.3.5 gives "135" */
 export function versionDigits(name: string): string {
   return name.replace(/[.>/]/g, '')
 }
 
-/** codes come as numbers or texts; "200" counts as 200 */
+/** codes come as numbers or texts; "200" counts as 200 (the envelope's one reader) */
 export function codeIs(body: unknown, code: number): boolean {
-  return typeof body === 'object' && body !== null && Number((body as { code?: unknown }).code) === code
+  return codeOf(body) === code
 }
 
 export interface RequestDeps {
   platform: () => Platform
   settings: Settings
   appState: AppState
-  restart: (url: string) => void
+  restart: (url: RouteUrl) => void
   /** answers logged in full (development builds) or by their code alone (production) */
   fullAnswerLog?: boolean
 }
@@ -53,7 +55,7 @@ function settleEndpoint(deps: RequestDeps): Promise<Endpoint> {
   const at = (digits: string, path: string) => ({ address: settings.apiBase + path, digits, appid })
   if (appState.version) return Promise.resolve(at(appState.version, `/app/v${appState.version}`))
   if (build !== 'app') return Promise.resolve(at('', FIXED_VERSION_PATH))
-  return p.runtime.versionName().then(
+  return checkedVersionName(p.runtime).then(
     (name) => {
       const digits = versionDigits(name)
       return at(digits, `/app/v${digits}`)
@@ -63,6 +65,24 @@ function settleEndpoint(deps: RequestDeps): Promise<Endpoint> {
   )
 }
 
+/**
+ * What a caller of `request` (and of `call` above it) can rely on, for the
+ * locks and loading flags it holds around a call:
+ * - The promise resolves with whatever body came, any code included, and
+ *   rejects only when no answer came (transport failure, the 60 s time-out).
+ *   A flag cleared in `finally`, or in both the answer and the failure path,
+ *   is therefore always cleared.
+ * - On code 403 or 405 it never settles: the layer shows the message and,
+ *   1.5 s later, restarts the app on the sign-in page, which unloads the
+ *   caller's page. A lock held across such a call is never released, and
+ *   need not be: nothing is left to tap. Code after the `await` does not run,
+ *   so nothing may be written there that must happen on every call.
+ * - The layer writes `token` (when the caller sent none; never for
+ *   /door/bindtel), `appid` and `version` into the caller's `fields` record
+ *   before sending, and the caller may read them there afterwards.
+ * - Calls are not queued or deduplicated: a second call while one is in
+ *   flight goes out; answers may come back in any order.
+ */
 export function createRequestLayer(deps: RequestDeps) {
   const notices = createNotices(() => deps.platform().ui)
   let endpoint: Promise<Endpoint> | null = null
@@ -85,7 +105,7 @@ export function createRequestLayer(deps: RequestDeps) {
     const body = answer.body
     logLine('[answer]', path, answer.status, answerForLog(path, body, deps.fullAnswerLog ?? import.meta.env.DEV))
     if (codeIs(body, 403) || codeIs(body, 405)) {
-      notices.failAlert(String((body as ApiEnvelope).msg ?? ''), 1.5)
+      notices.failAlert(text(record(body).msg), 1.5)
       setTimeout(() => deps.restart(LOGIN_ROUTE), 1500)
       return new Promise<never>(() => {})
     }

@@ -18,6 +18,34 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('tapped notifications', () => {
+  const byTap = (path: string) => fake.tap({ payload: { path } })
+  const byClick = (path: string) => fake.message({ type: 'click', data: { payload: path } })
+  it.each([
+    ['two notifications for one route, tapped one after the other', [byTap, byTap], 2],
+    ['two unified clicks for one route', [byClick, byClick], 2],
+    ['one tap reaching both listeners, then a second tap on the unified one', [byTap, byClick, byClick], 2],
+    ['one tap reaching both listeners, the unified one first', [byClick, byTap], 1],
+  ])('%s: the route opens %i times', (_name, deliveries, opened) => {
+    listen('android')
+    for (const deliver of deliveries) {
+      deliver('pages/myArea')
+      vi.advanceTimersByTime(100)
+    }
+    vi.advanceTimersByTime(1000)
+    expect(open).toHaveBeenCalledTimes(opened)
+  })
+
+  it.each([null, 'pages/myArea', 42, { payload: null }])('a tap carrying %j throws nothing and later taps still open', (hostile) => {
+    listen('android')
+    expect(() => fake.tap(hostile as never)).not.toThrow()
+    expect(() => fake.message(hostile as never)).not.toThrow()
+    expect(() => fake.receive(hostile as never)).not.toThrow()
+    vi.advanceTimersByTime(1000)
+    byTap('pages/message')
+    vi.advanceTimersByTime(1000)
+    expect(open).toHaveBeenLastCalledWith('/pages/message')
+  })
+
   it.each([
     ['notification listener', () => fake.tap({ payload: { path: 'pages/group/detail?id=3' } })],
     ['notification listener, payload as JSON text', () => fake.tap({ payload: '{"path":"pages/group/detail?id=3"}' })],

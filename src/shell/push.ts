@@ -3,8 +3,10 @@ import { isRouteUrl, type RouteUrl } from '../contracts/routes'
 import { parseTarget } from '../platform/navigation/url'
 
 export const TAP_DELAY_MS = 1000
-/** a second delivery of the same route within this time is the same tap */
+/** a delivery of the same route by the other listener within this time is the same tap */
 export const SAME_TAP_MS = 3000
+
+type Listener = 'notification' | 'unified'
 
 export interface PushDeps {
   push: Push
@@ -32,15 +34,22 @@ function pathOf(payload: unknown): string | null {
   return typeof payload === 'string' ? payload : null
 }
 
+/** a field of a record, undefined for anything that is no record */
+function fieldOf(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined
+}
+
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
 export function registerPushListeners({ push, os, open, log = console.log, now = Date.now }: PushDeps): void {
   // Some channels deliver one tap to both tap listeners, one right after the
-  // other: a route already opened for a tap is not opened a second time.
-  const tapped = new Map<string, number>()
-  const openLater = (path: string | null) => {
+  // other: the other listener's delivery of the same route is that tap's
+  // second half and is dropped, once. Two taps that reach the same listener
+  // are two taps, and both open.
+  const lastDelivery = new Map<string, { by: Listener; at: number }>()
+  const openLater = (path: string | null, by: Listener) => {
     if (path === null || path.trim() === '') return
     const url = `/${path.trim().replace(/^\/+/, '')}`
     if (!isRouteUrl(url)) {
@@ -48,34 +57,39 @@ export function registerPushListeners({ push, os, open, log = console.log, now =
       return
     }
     const at = now()
-    const before = tapped.get(url)
-    if (before !== undefined && at - before < SAME_TAP_MS) return
-    tapped.set(url, at)
+    const before = lastDelivery.get(url)
+    if (before && before.by !== by && at - before.at < SAME_TAP_MS) {
+      lastDelivery.delete(url)
+      return
+    }
+    lastDelivery.set(url, { by, at })
     setTimeout(() => open(url), TAP_DELAY_MS)
   }
 
+  // a channel may hand over null or a bare value: each listener reads what it can and never throws
   push.onNotificationTap((tap) => {
     push.setBadge(0)
-    openLater(pathOf(tap.payload))
+    openLater(pathOf(fieldOf(tap, 'payload')), 'notification')
     push.clearNotifications()
     push.setBadge(0)
     if (os === 'ios') push.resetVendorBadge()
   })
 
   push.onReceive((message: PushMessage) => {
-    const payload = payloadRecord(message.payload) ?? {}
+    const payload = payloadRecord(fieldOf(message, 'payload')) ?? {}
     const path = textOf(payload.path)
+    const content = textOf(fieldOf(message, 'content'))
     if (os === 'ios') {
-      if (message.type !== 'receive') return
-      push.createLocalNotification({ content: textOf(message.content), payload: path, title: textOf(payload.title) })
+      if (fieldOf(message, 'type') !== 'receive') return
+      push.createLocalNotification({ content, payload: path, title: textOf(payload.title) })
     } else {
-      push.createLocalNotification({ content: textOf(message.content), payload: path, title: textOf(message.title) })
+      push.createLocalNotification({ content, payload: path, title: textOf(fieldOf(message, 'title')) })
     }
   })
 
   push.onMessage((event) => {
-    if (event.type !== 'click') return
-    openLater(pathOf(event.data?.payload))
+    if (fieldOf(event, 'type') !== 'click') return
+    openLater(pathOf(fieldOf(fieldOf(event, 'data'), 'payload')), 'unified')
     push.clearNotifications()
     push.setBadge(0)
   })

@@ -2,6 +2,7 @@ import type { Platform } from '../platform/types'
 import type { Settings } from '../settings'
 import { setRunContext, setVersion } from '../service/appState'
 import { versionDigits } from '../service/request'
+import { checkedVersionName } from '../service/launch/version'
 import { registerPushListeners } from './push'
 import type { RouteUrl } from '../contracts/routes'
 
@@ -17,7 +18,7 @@ export function startApp({ platform, settings, open }: StartupDeps): void {
   setRunContext({ PCtype: runtime.build })
   if (runtime.build === 'app') {
     runtime.lockPortrait()
-    runtime.versionName().then(
+    checkedVersionName(runtime).then(
       (name) => setVersion(versionDigits(name)),
       () => undefined,
     )

@@ -1,4 +1,4 @@
-import type { BuildName } from '../builds'
+import type { Build as BuildName } from '../../src/contracts/builds'
 import type { Resident, StandinState } from '../state'
 
 export type { BuildName }
@@ -35,6 +35,8 @@ export interface ApiContext {
   origin: string
   /** prints a line for the person running the demo (silent in tests) */
   say(line: string): void
+  /** the caller's network address */
+  client?: string
   /** The named fields as texts; a field the app must send but did not answers 400. */
   require<K extends string>(...names: K[]): Record<K, string>
   /** The signed-in resident; without one the call answers 403 like the real server. */
@@ -61,6 +63,7 @@ export interface ContextInput {
   build: BuildName
   origin: string
   say(line: string): void
+  client?: string
 }
 
 export function createContext(input: ContextInput): ApiContext {

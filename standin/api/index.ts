@@ -1,9 +1,8 @@
 import { account } from './account'
-import { auth } from './auth'
 import { express } from './express'
 import { home } from './home'
 import { community } from './community'
-import { wechat } from './wechat'
+import { signin } from './signin'
 import { payment } from './payment'
 import { offers } from './offers'
 import { stores } from './stores'
@@ -13,7 +12,7 @@ import { vehicle } from './vehicle'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [auth, home, wechat, payment, offers, stores, vehicle, express, community, account, mall, catalogue]
+const areas: HandlerTable[] = [signin, home, payment, offers, stores, vehicle, express, community, account, mall, catalogue]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

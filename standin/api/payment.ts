@@ -9,6 +9,8 @@ import type { ApiContext, HandlerTable } from './context'
 
 function payOrderFor(ctx: ApiContext, no: string, model: string | undefined) {
   const resident = ctx.signedIn()
+  // the payer is the session's resident: an account sent along must be that one
+  if (ctx.body.teluser_id !== undefined && Number(ctx.body.teluser_id) !== resident.id) return fail(300, '付款账户不符')
   const order = ctx.state.payment.payOrders.find((o) => o.no === no && o.resident_id === resident.id)
   if (!order) return fail(300, '订单不存在')
   if (model !== undefined && order.model !== model) return fail(300, '订单类型不符')

@@ -1,7 +1,8 @@
-import type { OrderRow } from '../seed/stores'
+import type { OrderRow, Shop, ShopCartItem } from '../seed/stores'
 import { fail, ok } from './context'
 import { orderDetailByNo } from './orderDetail'
 import type { ApiContext, HandlerTable } from './context'
+import { currentHomeOf } from './home'
 
 function ordersOf(ctx: ApiContext): OrderRow[] {
   const r = ctx.signedIn()
@@ -17,7 +18,144 @@ function orderById(ctx: ApiContext, field: string): OrderRow | undefined {
   return ordersOf(ctx).find((o) => o.id === id)
 }
 
+function shopOf(ctx: ApiContext, field: string): Shop | undefined {
+  const id = Number(ctx.require(field)[field])
+  return ctx.state.shops.shops.find((s) => s.id === id)
+}
+
+const media = (ctx: ApiContext, path: string) => (path ? ctx.origin + path : '')
+
+function shopRecord(ctx: ApiContext, s: Shop) {
+  const { id, biz_store_name, biz_store_address, start_time, end_time } = s
+  return { id, biz_store_name, biz_store_address, start_time, end_time, indoor_pic: media(ctx, s.indoor_pic) }
+}
+
+/** every goods and variant of a store by id, priced from the catalogue */
+function catalogue(s: Shop): Map<number, { name: string; img: string; price: number }> {
+  const out = new Map<number, { name: string; img: string; price: number }>()
+  for (const goods of s.goods) {
+    if (!goods.child_goods.length) out.set(goods.id, goods)
+    for (const v of goods.child_goods) out.set(v.id, { name: `${goods.name} ${v.name}`, img: goods.img, price: v.price })
+  }
+  return out
+}
+
+function cartOf(ctx: ApiContext, shopId: number): ShopCartItem[] {
+  const r = ctx.signedIn()
+  const byShop = (ctx.state.shops.shopCarts[r.id] ??= {})
+  return (byShop[shopId] ??= [])
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
 export const stores: HandlerTable = {
+  '/door/shopuser': (ctx) => {
+    const home = currentHomeOf(ctx.signedIn())
+    const list = home ? ctx.state.shops.shops.filter((s) => s.community_id === home.community_id).map((s) => shopRecord(ctx, s)) : []
+    return ok({ shopuser: list, count: list.length })
+  },
+
+  '/door/shopuserinfo': (ctx) => {
+    const s = shopOf(ctx, 'id')
+    return s ? ok(shopRecord(ctx, s)) : fail(300, '商家不存在')
+  },
+
+  '/door/category': (ctx) => {
+    const s = shopOf(ctx, 'id')
+    return s ? ok(s.categories) : fail(300, '商家不存在')
+  },
+
+  '/door/shoplist': (ctx) => {
+    const s = shopOf(ctx, 'id')
+    if (!s) return fail(300, '商家不存在')
+    const groups: Record<string, unknown[]> = { 0: [] }
+    for (const goods of s.goods) (groups[goods.cate_id] ??= []).push({ ...goods, img: media(ctx, goods.img) })
+    return ok(groups)
+  },
+
+  '/door/searchshoplist': (ctx) => {
+    const { name, shopuser_id } = ctx.require('name', 'shopuser_id')
+    const s = ctx.state.shops.shops.find((x) => x.id === Number(shopuser_id))
+    if (!s) return fail(300, '商家不存在')
+    const hits = s.goods.filter((goods) => !goods.child_goods.length && goods.name.includes(name))
+    return ok(hits.map((goods) => ({ id: goods.id, goods_name: goods.name, img: media(ctx, goods.img), price: goods.price, cate_id: goods.cate_id })))
+  },
+
+  '/door/shopcart': (ctx) => {
+    ctx.signedIn()
+    const list = ctx.body.shoplist
+    if (!Array.isArray(list) || list.length === 0) return fail(300, '请先选择商品')
+    const shop = ctx.state.shops.shops.find((s) => list.every((e) => catalogue(s).has(Number((e as { id?: unknown }).id))))
+    if (!shop) return fail(300, '商品已下架')
+    // the server keeps quantities only: prices come from its own catalogue
+    const cart = cartOf(ctx, shop.id)
+    cart.splice(0, cart.length, ...list.map((e) => ({ id: Number((e as { id: unknown }).id), num: Math.max(0, Math.floor(Number((e as { num: unknown }).num) || 0)) })).filter((e) => e.num > 0))
+    return ok(null)
+  },
+
+  '/door/shopcartlist': (ctx) => {
+    const s = shopOf(ctx, 'shopuser_id')
+    if (!s) return fail(300, '商家不存在')
+    const items = catalogue(s)
+    return ok(
+      cartOf(ctx, s.id).map((e) => {
+        const item = items.get(e.id)!
+        return { img: media(ctx, item.img), name: item.name, num: e.num, money: round2(item.price * e.num) }
+      }),
+    )
+  },
+
+  '/door/addshoporder': (ctx) => {
+    const r = ctx.signedIn()
+    const s = shopOf(ctx, 'id')
+    if (!s) return fail(300, '商家不存在')
+    const items = catalogue(s)
+    const cart = cartOf(ctx, s.id)
+    if (cart.length === 0) return fail(300, '购物车为空')
+    const lines = cart.map((e) => ({ id: e.id, num: e.num, ...items.get(e.id)! }))
+    const amount = round2(lines.reduce((sum, l) => sum + l.price * l.num, 0))
+    const no = `SD${String(ctx.state.shops.nextStoreOrder++).padStart(8, '0')}`
+    const created_at = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    ctx.state.shops.storeOrders.push({ no, shop_id: s.id, resident: r.id, created_at, lines, amount, paid: 0 })
+    // the order waits for payment, and its detail reads like every delivered order's
+    ctx.state.payment.payOrders.push({ no, model: 'ShopOrder', money: amount, resident_id: r.id })
+    const home = currentHomeOf(r)
+    ctx.state.deliveries.details.push({
+      resident_id: r.id,
+      record: {
+        type: 2,
+        no,
+        status: 0,
+        created_at,
+        address: home ? `${home.building}栋${home.buildNum}单元${home.room}` : '',
+        code: String(1000 + (ctx.state.shops.nextStoreOrder % 9000)),
+        is_vip: 0,
+        remark: '',
+        orderinfo: lines.map((l) => ({ img: l.img, name: l.name, num: l.num, money: (l.price * l.num).toFixed(2) })),
+        service_money: '0.00',
+        shopuser_id: s.id,
+        shopuser: { id: s.id, biz_store_name: s.biz_store_name },
+        caruse: null,
+      },
+    })
+    cart.splice(0)
+    return ok({ no, created_at, commodity_count: lines.reduce((sum, l) => sum + l.num, 0), amount })
+  },
+
+  '/door/resolveQuestion': (ctx) => {
+    const r = ctx.signedIn()
+    return ok({ resolve_projects: ctx.state.shops.opinions[r.id] ?? [] })
+  },
+
+  '/door/saveMasterOpinion': (ctx) => {
+    const r = ctx.signedIn()
+    const { project_id } = ctx.require('question', 'res', 'project_id')
+    const answered = (ctx.state.shops.opinions[r.id] ??= [])
+    if (answered.includes(Number(project_id))) return fail(300, '您已提交过意见')
+    answered.push(Number(project_id))
+    return ok(null, '提交成功')
+  },
+
   '/door/getOrderListInfo': (ctx) => {
     // asked by number, the same path answers one order's detail
     if (ctx.body.no !== undefined) return orderDetailByNo(ctx)

@@ -46,7 +46,9 @@ export function useHomeEvents({ request, timers, isShowBlock, open, once = 'show
     if (couponList.value.length > 0) makeCurrent(couponList.value[0])
   }
 
+  // a new user with no event listed (or the list not come) sees nothing: no dimming with a lone close button
   function show(): void {
+    if (couponList.value.length === 0) return
     isShowBlock.value = true
     Newusers.value = true
   }

@@ -101,12 +101,18 @@ describe('events pop-up', () => {
     expect(shown('event-popup')).toBe(false)
   })
 
-  it('an empty list still opens the pop-up, without a picture; closing reads event 0', async () => {
-    const kit = await openHome({ ...newUser, '/showEvents': { code: 200, msg: '', data: null } })
-    expect(shown('event-popup')).toBe(true)
-    expect(byData(home(), 'event-popup').find('.picture').exists()).toBe(false)
-    await byData(home(), 'event-popup').find('.close').trigger('click')
-    expect(sent(kit, '/readEvent')[0].event_id).toBe(0)
+  it.each([
+    ['no list', { code: 200, msg: '', data: null }],
+    ['an empty list', { code: 200, msg: '', data: [] }],
+    ['a refusal', { code: 500, msg: '服务繁忙' }],
+  ])('with %s the new user sees no pop-up and nothing is marked read', async (_name, answer) => {
+    const kit = await openHome({ ...newUser, '/showEvents': answer })
+    expect(shown('event-popup')).toBe(false)
+    expect(shown('dimming')).toBe(false)
+    emit('sendNum', { num: 1, title: '这是标题一' })
+    await wait(1000)
+    expect(shown('event-popup')).toBe(false)
+    expect(sent(kit, '/readEvent')).toEqual([])
   })
 
   it('the mall area closes the pop-up and keeps it away for the run', async () => {

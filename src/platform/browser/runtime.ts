@@ -1,5 +1,5 @@
 import type { Runtime, WindowInfo } from '../types'
-import { safeOpener } from '../../shell/webAddress'
+import { safeOpener } from '../webAddress'
 import { currentFrame } from './frame'
 
 // The app's window is the phone frame (frame.ts), not the tab.

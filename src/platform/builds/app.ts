@@ -1,4 +1,7 @@
 import { simulatedLayers, simulatedPlatform } from './simulated'
 
-export const createBuildPlatform = () => simulatedPlatform('app')
+/** the build this module is chosen for (vite.config.ts): the one compile-time constant of the build */
+export const BUILD = 'app'
+
+export const createBuildPlatform = () => simulatedPlatform(BUILD)
 export const deviceLayers = simulatedLayers

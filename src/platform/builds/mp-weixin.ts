@@ -1,4 +1,7 @@
 import { simulatedLayers, simulatedPlatform } from './simulated'
 
-export const createBuildPlatform = () => simulatedPlatform('mp-weixin')
+/** the build this module is chosen for (vite.config.ts): the one compile-time constant of the build */
+export const BUILD = 'mp-weixin'
+
+export const createBuildPlatform = () => simulatedPlatform(BUILD)
 export const deviceLayers = simulatedLayers

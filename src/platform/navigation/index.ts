@@ -2,6 +2,12 @@ import { findRoute, pageLoader } from '../../routes'
 import { platform } from '..'
 import { createPageStack } from './stack'
 import { routeResolver } from './resolve'
+import type { Build } from '../types'
+
+/** the mini-program platform keeps 10 pages and refuses more; the other builds keep a bound of their own */
+export function maxPagesOf(build: Build): number {
+  return build === 'mp-weixin' ? 10 : 50
+}
 
 // The app's one page stack.
 export const nav = createPageStack({
@@ -11,6 +17,7 @@ export const nav = createPageStack({
     platform.runtime.exitApp()
   },
   log: (message) => console.log(message),
+  maxPages: maxPagesOf(platform.runtime.build),
 })
 
 export { onLoad, onShow, onHide, onUnload, onReady, useOverlayWindow, usePageContext } from './lifecycle'

@@ -21,6 +21,8 @@ export interface StackDeps {
   resolve(path: string): { route: RouteDef; load: PageLoader; overlays: Record<string, PageLoader> } | undefined
   exitApp(): void
   log(message: string): void
+  /** pages the stack holds at most; a push beyond it fails (resolves false) and is logged */
+  maxPages?: number
 }
 
 export type NavOp = 'push' | 'redirect' | 'relaunch' | 'back'
@@ -93,6 +95,10 @@ export function createPageStack(deps: StackDeps) {
 
   function push(url: string): Promise<boolean> {
     return serial(async () => {
+      if (deps.maxPages !== undefined && pages.length >= deps.maxPages) {
+        deps.log(`[nav] navigateTo:fail page limit exceeded (${deps.maxPages} pages): ${parseTarget(url).path}`)
+        return false
+      }
       const entry = await create(url)
       if (!entry) return false
       const below = top()

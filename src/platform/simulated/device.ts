@@ -6,6 +6,7 @@ import { createPaymentDevice, initialPaymentState, paymentDefaults, type Payment
 import { initialLocationState, locationDefaults, type LocationConfig } from './location'
 import { initialSubscribeState, type SubscribeAnswer } from './subscribe'
 import { createVideoDevice } from './video'
+import type {} from '../testHooks'
 
 // The simulated phone behind the "app" and "mp-weixin" builds. A person drives
 // it from the device panel, a test through `window.simDevice`; settings made
@@ -46,11 +47,33 @@ const defaults: SimConfig = {
   ...locationDefaults,
 }
 
+/** only the known settings, each of its default's type: a stored or handed-in value of another kind is dropped */
+function typedSettings(value: unknown): Partial<SimConfig> {
+  if (value === null || typeof value !== 'object') return {}
+  const out: Record<string, unknown> = {}
+  for (const [key, v] of Object.entries(value)) {
+    if (Object.hasOwn(defaults, key) && typeof v === typeof (defaults as unknown as Record<string, unknown>)[key]) out[key] = v
+  }
+  return out as Partial<SimConfig>
+}
+
+/** hands a value to every listener; one that throws does not keep it from the ones after it */
+function deliver<T>(listeners: Listener<T>[], value: T): void {
+  for (const l of [...listeners]) {
+    try {
+      l(value)
+    } catch (e) {
+      console.error('[sim] a push listener failed', e)
+    }
+  }
+}
+
 function initialConfig(): SimConfig {
-  const fromTest = (globalThis as { __simDeviceInit?: Partial<SimConfig> }).__simDeviceInit ?? {}
+  const fromTest = (typeof window === 'undefined' ? undefined : window.__simDeviceInit) ?? {}
+  // the panel's choices kept for the tab are read by type; a test's settings come as given
   let fromPanel: Partial<SimConfig> = {}
   try {
-    fromPanel = JSON.parse(sessionStorage.getItem(SESSION_KEY) ?? '{}') as Partial<SimConfig>
+    fromPanel = typedSettings(JSON.parse(sessionStorage.getItem(SESSION_KEY) ?? '{}'))
   } catch {
     fromPanel = {}
   }
@@ -83,11 +106,11 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     },
     /** the user taps a notification whose payload carries the route (no leading "/") */
     tapNotification(path: string) {
-      for (const l of taps) l({ payload: { path } })
+      deliver(taps, { payload: { path } })
     },
     /** the unified message listener's form of a tap: the route text is the payload */
     clickMessage(path: string) {
-      for (const l of unified) l({ type: 'click', data: { payload: path } })
+      deliver(unified, { type: 'click', data: { payload: path } })
     },
     /** a tap that reaches both listeners, as some push channels deliver it */
     tapBoth(path: string) {
@@ -96,8 +119,16 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     },
     /** a push message that arrives while the app runs */
     receiveMessage(message: PushMessage) {
-      for (const l of received) l(message)
-      for (const l of unified) l({ type: 'receive', data: { payload: message.payload } })
+      deliver(received, message)
+      deliver(unified, { type: 'receive', data: { payload: message?.payload } })
+    },
+    /**
+     * "Restart app": a cold start, like a phone's. The address loses its
+     * route, so the app starts on its entry route with the launch screen's
+     * update check, whatever page was showing.
+     */
+    restart() {
+      location.replace(location.pathname + location.search)
     },
     listeners: { taps, received, unified },
     /** one-tap sheet, WeChat and mini-program sign-in */
@@ -122,7 +153,7 @@ let device: SimDevice | null = null
 export function simDevice(): SimDevice {
   if (!device) {
     device = createSimDevice()
-    ;(globalThis as { simDevice?: SimDevice }).simDevice = device
+    if (typeof window !== 'undefined') window.simDevice = device
   }
   return device
 }

@@ -1,7 +1,7 @@
 import type { Build, Runtime } from '../types'
 import type { SimDevice } from './device'
 import { browserWindowInfo, onDocumentVisibility } from '../browser/runtime'
-import { safeOpener } from '../../shell/webAddress'
+import { safeOpener } from '../webAddress'
 
 export function createSimRuntime(build: Build, device: SimDevice): Runtime {
   const { config, events } = device.state

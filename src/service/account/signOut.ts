@@ -1,7 +1,7 @@
 import { LOGIN_ROUTE } from '../../contracts/routes'
 import { platform } from '../../platform'
-import { afterToast } from '../../shell/afterToast'
-import { GoUrl } from '../../shell/goUrl'
+import { nav } from '../../platform/navigation'
+import { afterToast } from '../afterToast'
 import { rearmAdvert } from '../appState'
 
 /**
@@ -13,5 +13,5 @@ export function signOutSteps(toast: string): void {
   platform.storage.set('login', false)
   platform.storage.remove('token')
   rearmAdvert()
-  afterToast(toast, () => void GoUrl(LOGIN_ROUTE, 'reLaunch'))
+  afterToast(toast, () => void nav.relaunch(LOGIN_ROUTE))
 }

@@ -1,9 +1,9 @@
-import type { Build, Http, KeyValueStore, Runtime, TransportFailure } from '../../platform/types'
+import type { Build, Http, KeyValueStore, OsName, Runtime, TransportFailure } from '../../platform/types'
 import type { Settings } from '../../settings'
 import { waitForNetwork } from './networkWait'
 import { launchTarget, type LaunchTarget } from './route'
-import { isNewerVersion } from './version'
-import { latestVersion } from './versionCheck'
+import { checkedVersionName, isNewerVersion } from './version'
+import { latestVersion } from '../api/launch'
 
 export const NO_NETWORK_TEXT = '当前网络有点问题，请重新启动应用'
 export const UPDATE_TITLE = '提示'
@@ -13,6 +13,8 @@ export const MP_HOME_DELAY_MS = 1500
 export interface LaunchDeps {
   build: Build
   runtime: Runtime
+  /** the system as start-up read it; without it the runtime is asked */
+  os?: () => OsName | ''
   http: Http
   storage: KeyValueStore
   settings: Pick<Settings, 'apiBase' | 'androidMarket' | 'iosStore'>
@@ -41,7 +43,7 @@ export function runLaunch(deps: LaunchDeps): () => void {
 }
 
 async function phoneApp(deps: LaunchDeps, live: () => boolean, cleanups: (() => void)[]) {
-  const os = deps.runtime.os() === 'ios' ? 'ios' : 'android'
+  const os = (deps.os ?? deps.runtime.os)() === 'ios' ? 'ios' : 'android'
   if (os === 'ios') {
     const wait = waitForNetwork(() => deps.runtime.networkType())
     cleanups.push(wait.cancel)
@@ -50,7 +52,7 @@ async function phoneApp(deps: LaunchDeps, live: () => boolean, cleanups: (() => 
     if (!online) return deps.failAlert(NO_NETWORK_TEXT, 2)
   }
 
-  const installed = await deps.runtime.versionName().catch(() => '')
+  const installed = await checkedVersionName(deps.runtime).catch(() => '')
   let remote: unknown
   try {
     remote = await latestVersion(deps.http, deps.settings.apiBase, os)

@@ -1,3 +1,20 @@
+import type { Runtime } from '../../platform/types'
+
+/** a version name as the app uses it: digits between dots ("1.3.5"; the separators the digit rule drops, ">" and "/", count as dots) */
+export const VERSION_NAME = /^\d+([.>/]\d+)*$/
+
+/**
+ * The installed version name, used only when it is digits and dots: anything
+ * else (a text with "?" or "#", a number, nothing) rejects, as a missing one
+ * does, so no caller builds an address from it.
+ */
+export function checkedVersionName(runtime: Pick<Runtime, 'versionName'>): Promise<string> {
+  return runtime.versionName().then((name: unknown) => {
+    if (typeof name === 'string' && VERSION_NAME.test(name)) return name
+    throw new Error(`unusable version name ${JSON.stringify(name)}`)
+  })
+}
+
 /** "1.3.10" → [1, 3, 10]; undefined when a part is not a whole number */
 export function versionParts(name: string): number[] | undefined {
   const parts = name.trim().split(/[.>/]/)

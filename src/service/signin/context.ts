@@ -1,4 +1,5 @@
-import type { ApiEnvelope, Fields } from '../request'
+import type { RequestFn } from '../api/call'
+import { readToken } from '../../records/signin'
 import type { RouteUrl } from '../../contracts/routes'
 import { failAlert } from '../notices'
 import { logLine } from '../redact'
@@ -28,21 +29,10 @@ export function initialSignInState(): SignInState {
 }
 
 export interface SignInDeps {
-  request: <T = unknown>(path: string, fields?: Fields) => Promise<ApiEnvelope<T>>
+  request: RequestFn
   /** restart the page stack on a route */
   restart(url: RouteUrl): void
   goHome(): void
-}
-
-/** the answer's message as text, whatever came */
-export function msgOf(body: unknown): string {
-  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' ? msg : ''
-}
-
-/** a non-empty text, else '' */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
 }
 
 export const NO_TOKEN_TEXT = '登录失败，请重试'
@@ -52,7 +42,7 @@ export const NO_TOKEN_TEXT = '登录失败，请重试'
  * the user signed out behind a success toast, so it is said as a failure.
  */
 export function tokenOrComplain(value: unknown, seconds = 1.5): string {
-  const token = textOf(value)
+  const token = readToken(value)
   if (!token) failAlert(NO_TOKEN_TEXT, seconds)
   return token
 }

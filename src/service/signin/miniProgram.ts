@@ -1,12 +1,13 @@
 import { platform } from '../../platform'
+import { HOME_ROUTE } from '../../contracts/routes'
 import type { PhoneNumberData } from '../../platform/types'
-import { afterToast } from '../../shell/afterToast'
+import { afterToast } from '../afterToast'
 import { failAlert } from '../notices'
-import { codeIs } from '../request'
-import { AGREEMENT_TEXT, inFlight, msgOf, NO_TOKEN_TEXT, textOf, type SignInDeps, type SignInState } from './context'
+import { bindTel, getOpenid } from '../api/signin'
+import { AGREEMENT_TEXT, inFlight, NO_TOKEN_TEXT, type SignInDeps, type SignInState } from './context'
 import { storeSignedIn, storeToken } from './session'
 
-export const MP_HOME = '/pages/kelIndex'
+export const MP_HOME = HOME_ROUTE['mp-weixin']
 
 /**
  * The mini-program's page token: the server's answer to the login code. Kept
@@ -17,8 +18,7 @@ export async function fetchPageToken(state: SignInState, deps: SignInDeps): Prom
   if (!mp) return
   try {
     const code = await mp.loginCode()
-    const body = await deps.request<unknown>('/openid', { code })
-    state.pageToken = textOf(body?.data)
+    state.pageToken = (await getOpenid(code, deps.request)).data
   } catch {
     // no code or no answer: the page token stays empty
   }
@@ -54,10 +54,10 @@ export async function phoneButtonSignIn(state: SignInState, deps: SignInDeps, pa
     await pageTokenReady()
     const token = state.pageToken
     if (!token) return failAlert(NO_TOKEN_TEXT, 3)
-    const body = await deps.request<unknown>('/door/bindtel', { encryptedData: phone.encryptedData, iv: phone.iv, token })
-    if (!codeIs(body, 200)) return failAlert(msgOf(body), 3)
+    const answer = await bindTel({ way: 'miniProgram', encryptedData: phone.encryptedData, iv: phone.iv, token }, deps.request)
+    if (!answer.ok) return failAlert(answer.msg, 3)
+    if (!storeToken(token)) return
     storeSignedIn({ first: true })
-    storeToken(token)
-    afterToast(msgOf(body) || '登录成功', () => deps.restart(MP_HOME))
+    afterToast(answer.msg || '登录成功', () => deps.restart(MP_HOME))
   })
 }

@@ -1,14 +1,15 @@
 import { platform } from '../../platform'
+import { HOME_ROUTE } from '../../contracts/routes'
 import type { OneTapAuthorisation, OneTapSheetStyle, PlatformFailure } from '../../platform/types'
 import { settings } from '../../settings'
 import { img } from '../appState'
-import { afterToast } from '../../shell/afterToast'
+import { afterToast } from '../afterToast'
 import { failAlert } from '../notices'
-import { codeIs } from '../request'
-import { AGREEMENT_TEXT, inFlight, msgOf, tokenOrComplain, type SignInDeps, type SignInState } from './context'
+import { bindTel } from '../api/signin'
+import { AGREEMENT_TEXT, inFlight, tokenOrComplain, type SignInDeps, type SignInState } from './context'
 import { pushClientId, storeSignedIn, storeToken } from './session'
 
-export const ONE_TAP_HOME = '/pages/index/video?advert=true'
+export const ONE_TAP_HOME = HOME_ROUTE.app
 const MISSING_TEXT = '当前环境不支持本机号码一键登录'
 
 export function oneTapSheetStyle(): OneTapSheetStyle {
@@ -68,14 +69,14 @@ export async function oneTapSignIn(state: SignInState, deps: SignInDeps): Promis
     // no number: the sheet stays open, the user may close it
     const tel = await ownNumber(auth)
     if (!tel) return
-    const body = await deps.request<unknown>('/door/bindtel', { tel, type: 0, is_wechat: 0, cid: pushClientId() })
-    if (!codeIs(body, 200)) return failAlert(msgOf(body), 1.5)
-    const token = tokenOrComplain(body.data)
+    const answer = await bindTel({ way: 'oneTap', tel, cid: pushClientId() }, deps.request)
+    if (!answer.ok) return failAlert(answer.msg, 1.5)
+    const token = tokenOrComplain(answer.data)
     if (!token) return
     oneTap.closeSheet()
     state.sheetUp = false
-    storeToken(token)
+    if (!storeToken(token)) return
     storeSignedIn({ first: false })
-    afterToast(msgOf(body) || '登录成功', () => deps.restart(ONE_TAP_HOME))
+    afterToast(answer.msg || '登录成功', () => deps.restart(ONE_TAP_HOME))
   })
 }

@@ -1,12 +1,14 @@
 import { platform } from '../../platform'
+import { HOME_PAGE } from '../../contracts/routes'
 import type { WechatLoginResult, WechatProfileResult } from '../../platform/types'
-import { afterToast } from '../../shell/afterToast'
+import { afterToast } from '../afterToast'
 import { failAlert, Notice } from '../notices'
-import { codeIs } from '../request'
-import { AGREEMENT_TEXT, inFlight, msgOf, tokenOrComplain, type SignInDeps, type SignInState } from './context'
+import { isOpenWechat, openidApp, saveLog as sendLog } from '../api/signin'
+import { AGREEMENT_TEXT, inFlight, tokenOrComplain, type SignInDeps, type SignInState } from './context'
 import { storeSignedIn, storeToken } from './session'
 
-export const WECHAT_HOME = '/pages/index/video'
+/** the home screen without its advert */
+export const WECHAT_HOME = HOME_PAGE
 /** the platform's step names, after the "+" of the failure topics */
 export const LOGIN_STEP = 'login'
 export const PROFILE_STEP = 'getUserInfo'
@@ -15,19 +17,12 @@ export const PROFILE_STEP = 'getUserInfo'
 export async function wechatButtonFlag(phoneType: string, deps: SignInDeps): Promise<boolean> {
   if (phoneType === 'android') return true
   if (phoneType !== 'ios') return false
-  const body = await deps.request<unknown>('/isOpenWechat', { type: 'ios' })
-  if (!codeIs(body, 200)) return false
-  // flags come as true, 1 or their texts
-  return [true, 1, '1', 'true'].includes(body.data as never)
-}
-
-interface OpenidAppAnswer {
-  teluser_id?: unknown
-  tel_token?: unknown
+  const answer = await isOpenWechat(deps.request)
+  return answer.ok && answer.data
 }
 
 function saveLog(deps: SignInDeps, topic: string, container: unknown): void {
-  deps.request('/saveLog', { topic, container }).catch(() => undefined)
+  sendLog(topic, container, deps.request).catch(() => undefined)
 }
 
 /** WeChat sign-in in the phone app; an account without a bound phone goes on to the phone step */
@@ -53,11 +48,10 @@ export async function wechatSignIn(state: SignInState, deps: SignInDeps): Promis
       return saveLog(deps, `获取用户信息失败+${PROFILE_STEP}`, failure)
     }
 
-    // both platform records go to the server whole
-    const body = await deps.request<OpenidAppAnswer | null>('/openidApp', { loginRes, infoRes })
-    if (!codeIs(body, 200)) return failAlert(msgOf(body), 1.5)
+    const answer = await openidApp(loginRes, infoRes, deps.request)
+    if (!answer.ok) return failAlert(answer.msg, 1.5)
     storeSignedIn({ first: true })
-    const data = typeof body.data === 'object' && body.data !== null ? body.data : {}
+    const data = answer.data
     if (!data.teluser_id) {
       Notice('提示', '当前未绑定手机，请先绑定手机').then(
         () => (state.step = 1),
@@ -67,7 +61,7 @@ export async function wechatSignIn(state: SignInState, deps: SignInDeps): Promis
     }
     const token = tokenOrComplain(data.tel_token)
     if (!token) return
-    storeToken(token)
+    if (!storeToken(token)) return
     afterToast('登录成功', () => deps.restart(WECHAT_HOME))
   })
 }

@@ -49,6 +49,7 @@ export function bindMiniProgram(ctx: ApiContext): Envelope {
   return ok(null, '登录成功')
 }
 
+/** the WeChat ways in, part of the sign-in area's table */
 export const wechat: HandlerTable = {
   '/isOpenWechat': (ctx) => {
     ctx.require('type')

@@ -1,10 +1,10 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { agreementDocument } from '../legal/agreement'
-import type { LegalBlock } from '../legal/blocks'
-import { privacyDocument } from '../legal/privacy'
-import { sdkLinks, type Operator } from '../settings'
-import Comhead from './Comhead.vue'
+import { agreementDocument } from '../../legal/agreement'
+import type { LegalBlock } from '../../legal/blocks'
+import { privacyDocument } from '../../legal/privacy'
+import { sdkLinks, type Operator } from '../../settings'
+import Comhead from '../Comhead.vue'
 import LegalDocument from './LegalDocument.vue'
 
 const operator: Operator = {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createWebRuntime } from '../platform/browser/runtime'
-import { createSimDevice } from '../platform/simulated/device'
-import { createSimRuntime } from '../platform/simulated/runtime'
+import { createWebRuntime } from './browser/runtime'
+import { createSimDevice } from './simulated/device'
+import { createSimRuntime } from './simulated/runtime'
 import { isOpenableAddress, isSocketAddress } from './webAddress'
 
 describe('addresses a view may open', () => {
