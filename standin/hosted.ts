@@ -19,3 +19,10 @@ export function hostedPositionPage(res: ServerResponse, webOrigin: string): void
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="referrer" content="no-referrer"><title>车辆定位</title></head><body><script>${script}</script></body></html>`
   send(res, 200, 'text/html; charset=utf-8', html)
 }
+
+/** the carrier's tracking page of one waybill, as the tracking web view shows it */
+export function hostedTrackingPage(res: ServerResponse, mailNo: string): void {
+  const esc = mailNo.replace(/[^A-Za-z0-9-]/g, '')
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>物流跟踪</title></head><body style="font:15px sans-serif;margin:16px"><h3>运单号 ${esc}</h3><p>快件已到达杭州西湖营业点，正在派送途中</p><p>快件已揽收</p></body></html>`
+  send(res, 200, 'text/html; charset=utf-8', html)
+}

@@ -17,7 +17,7 @@ import { allowCrossOrigin, BodyTooLarge, send } from './http'
 import { seedState } from './state'
 import { startVehicleRunner } from './vehicle'
 import type { VehicleRunner } from './vehicle'
-import { hostedPositionPage } from './hosted'
+import { hostedPositionPage, hostedTrackingPage } from './hosted'
 import type { StandinState } from './state'
 
 export { BUILDS }
@@ -135,6 +135,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
           if (url.pathname.startsWith('/cloud/')) return handleCloud(env, cloud, req, res, url.pathname)
           if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'text/plain', 'method not allowed\n')
           if (url.pathname === '/hosted/position/') return hostedPositionPage(res, urls.web)
+          if (url.pathname === '/hosted/track/') return hostedTrackingPage(res, url.searchParams.get('no') ?? '')
           return serveStatic(roots, build, req, res, url.pathname)
         })()
         work.catch((e: unknown) => {

@@ -14,6 +14,7 @@ import { withCatalogue, type CatalogueState } from './seed/catalogue'
 import { seedPayment, type PaymentSlice } from './seed/payment'
 import { seedDeliveries, type DeliveriesSlice } from './seed/deliveries'
 import { seedVehicleService, type VehicleService } from './seed/vehicle'
+import { seedOrders, type OrdersSlice } from './seed/orders'
 
 /** building → unit → floor → rooms */
 export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
@@ -151,6 +152,7 @@ export interface StandinState extends Knobs, SignInRecords {
   deliveries: DeliveriesSlice
   vehicleService: VehicleService
   express: ExpressSlice
+  orders: OrdersSlice
 }
 
 export interface SmsLimits {
@@ -295,6 +297,7 @@ export function seedState(): StandinState {
     shops: seedShops(),
     vehicleService: seedVehicleService(),
     express: seedExpress(),
+    orders: seedOrders(),
   }
 }
 

@@ -29,7 +29,6 @@ export const minus = still(48, 48, () => roundSign(false, '#c7ccd3'));
 export const plus = still(48, 48, () => roundSign(true, RED));
 export const sheetMinus = still(48, 48, () => rect(2, 2, 44, 44, 8, `fill="${C.grey1}"`) + line('M14 24 H34', C.ink, 4));
 export const sheetPlus = still(48, 48, () => rect(2, 2, 44, 44, 8, `fill="${C.grey1}"`) + line('M14 24 H34 M24 14 V34', C.ink, 4));
-export const sheetClose = still(44, 44, () => circle(22, 22, 20, `fill="${C.grey2}"`) + line('M14 14 L30 30 M30 14 L14 30', C.white, 4));
 export const service = still(48, 48, () => line('M8 28 V22 Q8 8 24 8 Q40 8 40 22 V28', C.ink, 4) + rect(4, 24, 10, 14, 4, `fill="${C.ink}"`) + rect(34, 24, 10, 14, 4, `fill="${C.ink}"`));
 export const share = still(48, 48, () => circle(36, 10, 6, `fill="${C.ink}"`) + circle(12, 24, 6, `fill="${C.ink}"`) + circle(36, 38, 6, `fill="${C.ink}"`) + line('M36 10 L12 24 L36 38', C.ink, 3));
 export const search = still(48, 48, () => circle(21, 21, 13, `fill="none" stroke="${GREY}" stroke-width="5"`) + line('M31 31 L42 42', GREY, 5));

@@ -6,6 +6,8 @@ export interface BusEvents {
   sendNum: { num: number; title: string }
   /** to every personal centre: `refush` reloads the household, `order` alone the order counters */
   refush: { refush?: boolean; order?: boolean }
+  /** the coupon chooser's choice for the order being confirmed: 0 or 1 coupons */
+  chooseCp: { coupon: { id: number; no: string }[] }
 }
 
 export type BusEvent = keyof BusEvents

@@ -38,8 +38,8 @@ export const readTextList: Reader<string[]> = (v) => {
   }
 }
 
-/** a mall cart line handed to order confirmation under `shops` */
-export interface ShopLine {
+/** one line of the mall cart as handed to order confirmation */
+export interface CartLine {
   id: number
   goods_id: number
   goods_name: string
@@ -50,16 +50,32 @@ export interface ShopLine {
   rebates: number
   specification: string
   specification_goods: { title: string }
-  checked?: boolean
 }
 
-/** a line needs its goods, count and unit to be ordered; anything less makes `shops` absent */
-export const readShopLine: Reader<ShopLine> = (v) => {
+const field = (o: Record<string, unknown>, k: string): unknown => o[k]
+const asNum = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** a cart line: numbers may come as digits; a line without a goods id is not one */
+export const readCartLine: Reader<CartLine> = (v) => {
   const o = readObject(v)
-  const unit = readObject(o?.specification_goods)
-  if (!o || !unit || readNumber(o.goods_id) === undefined || readNumber(o.num) === undefined || readText(unit.title) === undefined) return undefined
-  return o as unknown as ShopLine
+  if (!o || !Number.isFinite(asNum(field(o, 'goods_id')))) return undefined
+  const n = (k: string) => (Number.isFinite(asNum(field(o, k))) ? asNum(field(o, k)) : 0)
+  const sku = readObject(field(o, 'specification_goods')) ?? {}
+  return {
+    id: n('id'),
+    goods_id: n('goods_id'),
+    goods_name: asText(field(o, 'goods_name')),
+    img: asText(field(o, 'img')),
+    num: n('num'),
+    price: n('price'),
+    money: n('money'),
+    rebates: n('rebates'),
+    specification: asText(field(o, 'specification')),
+    specification_goods: { title: asText(sku.title) },
+  }
 }
+
 /** one entry of the store cart kept on the phone; `shop_id` tells the stores apart on the phone only */
 export interface LocalCartEntry {
   id: number
@@ -93,10 +109,10 @@ export const STORAGE_KEYS = {
   pushClientId: readText,
   /** the home screens hide the tab bar of the mall's container */
   hideTab: readFlag,
+  /** the cart lines handed to order confirmation; the next writer replaces them */
+  shops: readListOf(readCartLine),
   /** the mall search's history, newest first; anything but a list of texts reads as empty */
   groupHisList: readTextList,
-  /** the mall's goods for order confirmation; the next writer replaces them */
-  shops: readListOf(readShopLine),
   /** the store cart kept on the phone, every store's entries in one list */
   localCart: readListOf(readCartEntry),
   /** the in-store search's history, newest first */

@@ -3,6 +3,8 @@
 
 import type { StorageKey, StoredValue } from '../contracts/storage'
 import type { Build } from '../contracts/builds'
+import type { MiniProgramPayParams, WechatPayOrder } from '../records/payment'
+export type { MiniProgramPayParams, WechatPayOrder }
 export type { Build }
 export type OsName = 'ios' | 'android'
 
@@ -246,26 +248,6 @@ export interface ShareRequest {
   imageUrl: string
   /** a route of the app, with its query */
   href: string
-}
-
-/** the seven signed fields of a WeChat Pay payment in the phone app, as the server signed them */
-export interface WechatPayOrder {
-  appid: string | number
-  partnerid: string | number
-  prepayid: string | number
-  package: string | number
-  noncestr: string | number
-  timestamp: string | number
-  sign: string | number
-}
-
-/** the mini-program payment's signed parameters */
-export interface MiniProgramPayParams {
-  timeStamp: string | number
-  nonceStr: string | number
-  package: string | number
-  signType: string | number
-  paySign: string | number
 }
 
 /** one payment handed to the platform: a provider of the phone app, or the mini-program's own */

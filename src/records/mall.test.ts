@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { readShopLine } from '../contracts/storage'
 import { cartTotals, chosenText, clockParts, gridPages, matchSku, readCartContents, readEventEntries, readGoodsDetail, widenPictures } from './mall'
 
 const STYLE = 'style="width:100%;vertical-align: bottom;"'
@@ -77,12 +76,6 @@ describe('readers', () => {
     expect(readEventEntries({ data: [{ goods_id: 1, goods: { sale_rate: 52.9 } }] })[0].goods.sale_rate).toBe(52)
   })
 
-  it('a stored hand-off without its goods, count or unit reads as absent', () => {
-    const line = { id: 1, goods_id: 2, num: 3, specification_goods: { title: 'T 红' } }
-    expect(readShopLine(line)).toEqual(line)
-    expect(readShopLine({ ...line, goods_id: '2' })).toBeUndefined()
-    expect(readShopLine({ ...line, specification_goods: null })).toBeUndefined()
-  })
 })
 
 describe('cart totals', () => {

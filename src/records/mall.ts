@@ -1,4 +1,4 @@
-import type { ShopLine } from '../contracts/storage'
+import { readCartLine, type CartLine } from '../contracts/storage'
 import { isRecord, num, record, text, type Raw } from './read'
 
 export interface GoodsCategory {
@@ -54,7 +54,7 @@ export interface GoodsListItem {
   rebates: number
 }
 
-export type CartLine = ShopLine
+export type { CartLine }
 
 export interface CartContents {
   carts: CartLine[]
@@ -123,29 +123,16 @@ export const readGoodsListItem = (r: Raw): GoodsListItem => ({
   rebates: num(r.rebates),
 })
 
-export function readCartLine(raw: unknown): CartLine {
-  const r = record(raw)
-  return {
-    id: num(r.id),
-    goods_id: num(r.goods_id),
-    goods_name: text(r.goods_name),
-    img: text(r.img),
-    num: num(r.num),
-    price: num(r.price),
-    money: num(r.money),
-    rebates: num(r.rebates),
-    specification: text(r.specification),
-    specification_goods: { title: text(record(r.specification_goods).title) },
-  }
-}
+// a line is read as order confirmation reads it from `shops`; one without a goods id is dropped
+const cartLines = (value: unknown): CartLine[] => (Array.isArray(value) ? value.map((v) => readCartLine(v)).filter((l): l is CartLine => l !== undefined) : [])
 
 export const readCartContents = (data: unknown): CartContents => {
   const d = record(data)
-  return { carts: listOf(d.carts, readCartLine), nonstock: listOf(d.nonstock, readCartLine) }
+  return { carts: cartLines(d.carts), nonstock: cartLines(d.nonstock) }
 }
 
 /** the one line of a buy-at-once answer; null when the answer has none */
-export const readOnlyLine = (data: unknown): CartLine | null => (isRecord(data) && data.goods_id !== undefined ? readCartLine(data) : null)
+export const readOnlyLine = (data: unknown): CartLine | null => readCartLine(data) ?? null
 
 export function readGoodsDetail(data: unknown): GoodsDetail {
   const d = record(data)

@@ -1,3 +1,4 @@
+import { orderListPage } from './orders'
 import type { Resident, StandinState } from '../state'
 import { currentHomeOf } from './home'
 import { fail, ok } from './context'
@@ -68,6 +69,8 @@ const SIM_WECHAT_OPENID = /^wx-openid-[a-z0-9-]+$/
 export const account: HandlerTable = {
   // the counters of the resident's own orders: mall orders by status, express orders still under way
   '/orderList': (ctx) => {
+    // with `type`, the order list's pages
+    if (ctx.body.type !== undefined) return orderListPage(ctx)
     const orders = ctx.state.stores.orders[ctx.signedIn().id] ?? []
     const mall = (status: number) => orders.filter((o) => o.type === 2 && o.status === status).length
     const underWay = orders.filter((o) => o.type === 1 && EXPRESS_UNDER_WAY.includes(o.status)).length

@@ -9,10 +9,11 @@ import { stores } from './stores'
 import { mall } from './mall'
 import { catalogue } from './catalogue'
 import { vehicle } from './vehicle'
+import { orders } from './orders'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [signin, home, payment, offers, stores, vehicle, express, community, account, mall, catalogue]
+const areas: HandlerTable[] = [signin, home, payment, offers, stores, vehicle, express, community, account, orders, mall, catalogue]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

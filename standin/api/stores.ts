@@ -1,6 +1,7 @@
 import type { OrderRow, Shop, ShopCartItem } from '../seed/stores'
 import { fail, ok } from './context'
 import { orderDetailByNo } from './orderDetail'
+import { mallOrderAction } from './orders'
 import type { ApiContext, HandlerTable } from './context'
 import { currentHomeOf } from './home'
 
@@ -166,6 +167,7 @@ export const stores: HandlerTable = {
 
   '/confirmReceipt': (ctx) => {
     const o = orderById(ctx, 'order_id')
+    if (!o) return mallOrderAction(ctx, 'receive') ?? fail(300, '订单状态已变更')
     if (!o || o.type !== 2 || o.status !== 3) return fail(300, '订单状态已变更')
     o.status = 4
     return ok(null)
@@ -174,7 +176,7 @@ export const stores: HandlerTable = {
   '/softDeleteOrder': (ctx) => {
     const list = ordersOf(ctx)
     const o = orderById(ctx, 'order_id')
-    if (!o) return fail(300, '订单不存在')
+    if (!o) return mallOrderAction(ctx, 'delete') ?? fail(300, '订单不存在')
     list.splice(list.indexOf(o), 1)
     return ok(null)
   },

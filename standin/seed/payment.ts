@@ -23,6 +23,8 @@ export function seedPayment(): PaymentSlice {
       // a fast-lane privilege for 李明 and for 周兰
       { no: 'VIP202612260001', model: 'VipOrder', money: 12, resident_id: 1 },
       { no: 'VIP202612260002', model: 'VipOrder', money: 12, resident_id: 2 },
+      // 李明's unpaid mall order (seed/orders.ts, order 301)
+      { no: 'PO202612200301', model: 'GoodsOrder', money: 65.7, resident_id: 1 },
     ],
     signed: 0,
   }

@@ -1,6 +1,19 @@
 import { call } from './call'
 import { ignoreData } from './envelope'
 import { readBrands, readCartContents, readCategories, readEventEntries, readGoodsDetail, readOnlyLine } from '../../records/mall'
+import {
+  readActivityPrice,
+  readAddresses,
+  readCreatedOrder,
+  readMallOrderDetail,
+  readMallOrderPage,
+  readRegions,
+  readStationOrderPage,
+  readUsableCoupons,
+  type CouponRef,
+  type OrderGoodsLine,
+} from '../../records/orders'
+import { text } from '../../records/read'
 
 export const confirmReceipt = (orderId: number) => call('/confirmReceipt', { order_id: orderId }, ignoreData)
 
@@ -30,3 +43,26 @@ export const addShoppingCart = (fields: { goods_id: number; num: number | string
   call('/addShoppingCart', { ...fields }, readOnlyLine)
 
 export const rmShoppingCart = (cartId: number | number[]) => call('/rmShoppingCart', { cart_id: cartId }, ignoreData)
+export const getUserAddress = () => call('/userAddress', {}, readAddresses)
+export const addUserAddress = (form: Record<string, unknown>) => call('/addUserAddress', { ...form }, ignoreData)
+export const choiceUserAddress = (id: number) => call('/choicUserAddress', { id }, ignoreData)
+export const delUserAddress = (id: number) => call('/delUserAddress', { id }, ignoreData)
+/** the provinces without a code, else the children of the region */
+export const getAreaByCode = (code?: string) => call('/door/getAreaByCode', code === undefined ? {} : { code }, readRegions)
+
+export const getCanUseCoupon = (lines: OrderGoodsLine[]) => call('/getCanUseCoupon', { cart_ids: lines }, readUsableCoupons)
+/** the field `coupon_id` is left out without a coupon */
+export const getActivityInfo = (lines: OrderGoodsLine[], coupons: CouponRef[]) =>
+  call('/getActivityInfo', coupons.length ? { cart_ids: lines, coupon_id: coupons } : { cart_ids: lines }, readActivityPrice)
+export const buyGoodsOnly = (lines: OrderGoodsLine[], addressId: number, coupons: CouponRef[], remark: string) =>
+  call('/new/buyGoodsOnly', { cart_ids: lines, address_id: addressId, coupon_id: coupons, remark }, readCreatedOrder)
+
+/** mall orders: `status` null for all, left out when not given */
+export const getMallOrders = (status: string | number | null | undefined, page: number) =>
+  call('/orderList', status === undefined ? { type: 1, page } : { type: 1, status, page }, readMallOrderPage)
+export const getStationOrders = (status: '' | undefined, page: number) =>
+  call('/orderList', status === undefined ? { type: 2, page } : { type: 2, status, page }, readStationOrderPage)
+export const cancelOrder = (no: string) => call('/new/cancelOrder', { no }, ignoreData)
+
+export const getOrderInfo = (by: { no: string } | { order_id: number }) => call('/orderInfo', { ...by }, readMallOrderDetail)
+export const getTrackPage = (mailNo: string) => call('/trackmaph5', { order_id: mailNo }, (d) => text(d))

@@ -1,0 +1,197 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startStandin } from '../standin/server'
+import type { Standin } from '../standin/server'
+import type { BuildName } from '../standin/builds'
+import { openApp, shot } from './harness'
+import type { OpenedApp } from './harness'
+
+const CONFIRM = '[data-route="/pages/group/payment"]'
+const CHOOSER = '[data-route="/pages/choosecp"]'
+const PAYFOR = '[data-route="/pages/group/payFor"]'
+const DETAIL = '[data-route="/pages/group/orderDet"]'
+const LIST = '[data-route="/pages/group/orderli"]'
+
+const line = (goods_id: number, goods_name: string, specification: string, num: number, price: number, rebates: number) => ({
+  id: goods_id * 10,
+  goods_id,
+  goods_name,
+  img: '/static/cardis-logo.png',
+  num,
+  price,
+  money: price * num,
+  rebates,
+  specification,
+  specification_goods: { title: `${goods_name} ${specification}` },
+})
+const SHOPS = [line(501, '烟台红富士苹果', '5斤装', 1, 29.9, 2), line(502, '纯牛奶', '250ml×12盒', 1, 39.8, 3)]
+
+type Sim = { simDevice: { set(p: object): void; payment: { state: { requests: { provider: string }[] } } }; __ruxomoNav: { push(u: string): Promise<boolean>; paths(): string[] } }
+const sim = (page: Page) => page.evaluate.bind(page)
+const push = (page: Page, url: string) => sim(page)((u) => (window as unknown as Sim).__ruxomoNav.push(u), url)
+const paths = (page: Page) => sim(page)(() => (window as unknown as Sim).__ruxomoNav.paths())
+const setOutcome = (page: Page, payOutcome: string) => sim(page)((o) => (window as unknown as Sim).simDevice.set({ payOutcome: o }), payOutcome)
+const calls = (standin: Standin, path: string) => standin.control.requests().filter((r) => r.path === path)
+
+describe('mall orders', () => {
+  let app: OpenedApp | undefined
+  let standin: Standin | undefined
+  afterEach(async () => {
+    await app?.close()
+    await standin?.close().catch(() => undefined)
+    app = standin = undefined
+  })
+
+  async function open(build: BuildName, route: string) {
+    standin = await startStandin({ quiet: true })
+    const token = standin.control.signIn('13800138000')
+    app = await openApp(build, { standin, storage: { token, first: true, login: true, shops: SHOPS }, hash: '/pages/index/video' })
+    const page = app.page
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/video'))
+    await push(page, route)
+    return page
+  }
+
+  it('phone app: confirmation with a coupon, one order for a double tap, WeChat Pay, then the detail with its barcode', async () => {
+    const page = await open('app', '/pages/group/payment')
+    const screen = page.locator(CONFIRM)
+    await expect.poll(() => screen.locator('.total b').textContent(), { timeout: 5000 }).toBe('￥65.7')
+    expect(await screen.getByText('浙江省杭州市西湖区枫林路88号枫林社区2栋601').count()).toBe(1)
+    expect(await screen.getByText('138*****000').count()).toBe(1)
+    expect(await screen.getByText('预计获得5个Wex力值').count()).toBe(1)
+    expect(await screen.getByText('共2件商品').count()).toBe(1)
+    await shot(page, 'mall-confirm')
+
+    await screen.getByText('未选择红包/优惠卷').click()
+    const chooser = page.locator(CHOOSER)
+    await expect.poll(() => chooser.getByRole('radio').count(), { timeout: 5000 }).toBe(3)
+    expect(await chooser.getByText('订单未满200元').count()).toBe(1)
+    await chooser.getByRole('radio', { name: '满30减5' }).click()
+    await shot(page, 'mall-choosecp')
+    await chooser.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => screen.locator('.total b').textContent(), { timeout: 5000 }).toBe('￥60.7')
+    expect(await screen.getByText('满30减5').count()).toBeGreaterThan(0)
+
+    const submit = screen.getByRole('button', { name: '提交订单' })
+    await submit.dblclick()
+    const pay = page.locator(PAYFOR)
+    await expect.poll(() => pay.locator('.money').textContent(), { timeout: 5000 }).toBe('￥60.7')
+    expect(calls(standin!, '/new/buyGoodsOnly')).toHaveLength(1)
+    expect(calls(standin!, '/new/buyGoodsOnly')[0].body).toMatchObject({ address_id: 11, coupon_id: [{ id: 71, no: 'CP0071' }], remark: '请填写您的需求' })
+    expect(await pay.getByRole('radio').allTextContents()).toEqual(['支付宝', '微信'])
+    await shot(page, 'mall-payfor')
+
+    await pay.getByRole('button', { name: '确 认 支 付' }).dblclick()
+    await expect.poll(() => pay.getByRole('dialog', { name: '支付成功' }).count(), { timeout: 5000 }).toBe(1)
+    expect(calls(standin!, '/apppay')).toHaveLength(1)
+    await pay.getByRole('button', { name: '完 成' }).click()
+    const detail = page.locator(DETAIL)
+    await expect.poll(() => detail.locator('.status').textContent(), { timeout: 5000 }).toBe('待发货')
+    expect(await detail.locator('svg rect').count()).toBeGreaterThan(10)
+    expect(await detail.getByRole('button', { name: '退款申请' }).count()).toBe(1)
+    expect(await paths(page)).not.toContain('/pages/group/payFor')
+    await shot(page, 'mall-order-detail')
+
+    await push(page, '/pages/group/orderli?status=1')
+    const list = page.locator(LIST)
+    await expect.poll(() => list.locator('article').first().textContent(), { timeout: 5000 }).toContain('实付款：￥60.7')
+    expect(await list.getByRole('tab', { name: '待发货' }).getAttribute('aria-selected')).toBe('true')
+  })
+
+  it('phone app: an Alipay cancel shows its text and leaves the screen ready', async () => {
+    const page = await open('app', '/pages/group/payFor?money=65.7&no=PO202612200301&model=GoodsOrder')
+    await setOutcome(page, 'cancel')
+    const pay = page.locator(PAYFOR)
+    await pay.getByRole('radio', { name: '支付宝' }).click()
+    await pay.getByRole('button', { name: '确 认 支 付' }).click()
+    await expect.poll(() => calls(standin!, '/aliapppay').length, { timeout: 5000 }).toBe(1)
+    expect(await pay.getByRole('dialog', { name: '支付成功' }).count()).toBe(0)
+  })
+
+  it.each<[BuildName, string]>([
+    ['mp-weixin', '/pay'],
+    ['web', '/apppay'],
+  ])('%s: only WeChat, signed through %s', async (build, path) => {
+    const page = await open(build, '/pages/group/payFor?money=65.7&no=PO202612200301&model=GoodsOrder')
+    const pay = page.locator(PAYFOR)
+    await expect.poll(() => pay.getByRole('radio').allTextContents(), { timeout: 5000 }).toEqual(['微信'])
+    await pay.getByRole('button', { name: '确 认 支 付' }).click()
+    await expect.poll(() => calls(standin!, path).length, { timeout: 5000 }).toBe(1)
+  })
+
+  it('order list: tabs, paging by the hint, cancel and delete', async () => {
+    const page = await open('app', '/pages/group/orderli')
+    const list = page.locator(LIST)
+    await expect.poll(() => list.locator('article').count(), { timeout: 5000 }).toBe(10)
+    await shot(page, 'mall-orderli')
+    await list.getByRole('button', { name: '点击加载更多' }).click()
+    await expect.poll(() => list.locator('article').count(), { timeout: 5000 }).toBe(14)
+    expect(await list.getByText('没有更多了').count()).toBe(1)
+    expect(calls(standin!, '/orderList').map((r) => r.body.page)).toEqual([1, 2])
+
+    await list.getByRole('tab', { name: '待付款' }).click()
+    await expect.poll(() => list.locator('article').count(), { timeout: 5000 }).toBe(1)
+    expect(calls(standin!, '/orderList').at(-1)!.body).toMatchObject({ type: 1, status: '0', page: 1 })
+    await list.getByRole('button', { name: '取消订单' }).click()
+    await page.getByRole('button', { name: '确定' }).last().click()
+    await expect.poll(() => list.locator('article').count(), { timeout: 6000 }).toBe(0)
+
+    await list.getByRole('tab', { name: '全部' }).click()
+    await expect.poll(() => list.locator('article').count(), { timeout: 5000 }).toBe(10)
+    expect(calls(standin!, '/orderList').at(-1)!.body).toMatchObject({ type: 1, status: null, page: 1 })
+    const asked = calls(standin!, '/orderList').length
+    await list.getByRole('button', { name: '删除订单' }).first().click()
+    await page.getByRole('button', { name: '确定' }).last().click()
+    await expect.poll(() => calls(standin!, '/softDeleteOrder').length, { timeout: 5000 }).toBe(1)
+    // deleted at once: the list reloads its first page without waiting
+    await expect.poll(() => calls(standin!, '/orderList').length, { timeout: 5000 }).toBe(asked + 1)
+    expect(calls(standin!, '/orderList').at(-1)!.body).toMatchObject({ status: null, page: 1 })
+
+    await list.getByRole('tab', { name: '驿站订单' }).click()
+    await expect.poll(() => list.getByText('Pebo驿站').count(), { timeout: 5000 }).toBeGreaterThan(0)
+    await shot(page, 'mall-orderli-station')
+  })
+
+  it('order detail by id: tracking with three parcels, the parcel list opens the tracking page', async () => {
+    const page = await open('app', '/pages/group/orderDet?id=304')
+    const detail = page.locator(DETAIL)
+    await expect.poll(() => detail.getByText('共3个包裹').count(), { timeout: 5000 }).toBe(1)
+    await shot(page, 'mall-detail-tracking')
+    await detail.getByRole('button', { name: '查看物流', exact: true }).last().click()
+    await expect.poll(() => detail.getByRole('dialog', { name: '包裹列表' }).count()).toBe(1)
+    await shot(page, 'mall-detail-parcels')
+    await detail.getByRole('button', { name: '查看物流 ZT0000000304' }).click()
+    await expect.poll(() => page.locator('[data-route="/pages/group/logistics"] iframe').count(), { timeout: 5000 }).toBe(1)
+    expect(calls(standin!, '/trackmaph5').at(-1)!.body).toMatchObject({ order_id: 'ZT0000000304' })
+    await shot(page, 'mall-logistics')
+  })
+
+  it('address book: add with the region picker, make default, delete', async () => {
+    const page = await open('app', '/pages/group/addreManage')
+    const book = page.locator('[data-route="/pages/group/addreManage"]')
+    await expect.poll(() => book.locator('article').count(), { timeout: 5000 }).toBe(2)
+    await shot(page, 'mall-address-book')
+    await book.getByRole('button', { name: '添加收货地址' }).click()
+    const form = page.locator('[data-route="/pages/group/addAddress"]')
+    await expect.poll(() => form.getByRole('button', { name: '浙江省，杭州市，西湖区' }).count(), { timeout: 5000 }).toBe(1)
+    await form.getByPlaceholder('请输入收货人姓名').fill('王五')
+    await form.getByPlaceholder('请输入收货人手机号').fill('13912345678')
+    await form.getByPlaceholder('请输入收货人详细地址').fill('鼓楼大街1号')
+    await form.getByRole('button', { name: '浙江省，杭州市，西湖区' }).click()
+    await form.getByRole('option', { name: '江苏省' }).click()
+    await expect.poll(() => form.getByRole('option', { name: '南京市' }).count(), { timeout: 5000 }).toBe(1)
+    await form.getByRole('option', { name: '鼓楼区' }).click()
+    await shot(page, 'mall-address-picker')
+    await form.getByRole('button', { name: '确定' }).click()
+    await form.getByRole('button', { name: '确 定' }).click()
+    await expect.poll(() => book.locator('article').count(), { timeout: 6000 }).toBe(3)
+    expect(calls(standin!, '/addUserAddress')[0].body).toMatchObject({ id: '', area: ['320000', '320100', '320106'], area_transform_code: '江苏省南京市鼓楼区', address: '江苏省南京市鼓楼区鼓楼大街1号' })
+
+    await book.getByRole('button', { name: '设为默认' }).first().click()
+    await page.getByRole('button', { name: '确定' }).last().click()
+    await expect.poll(() => calls(standin!, '/choicUserAddress').length, { timeout: 5000 }).toBe(1)
+    await book.getByRole('button', { name: '删除' }).last().click()
+    await page.getByRole('button', { name: '确定' }).last().click()
+    await expect.poll(() => book.locator('article').count(), { timeout: 5000 }).toBe(2)
+  })
+})

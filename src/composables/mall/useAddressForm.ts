@@ -1,0 +1,149 @@
+import { ref } from 'vue'
+import { addUserAddress, getAreaByCode, getUserAddress } from '../../service/api/mall'
+import { failAlert, successAlert } from '../../service/notices'
+import { goBack } from '../../shell/goUrl'
+import { latestOnly } from '../latest'
+import { useTimers } from '../useTimers'
+import { PHONE_PATTERN, type RegionEntry } from '../../records/orders'
+
+const PLACEHOLDER: RegionEntry = { code: '', name: '请选择' }
+
+export interface AddressForm {
+  id: string | number
+  consignee: string
+  tel: string
+  area: string[]
+  address: string
+  area_transform: string
+  area_transform_code: string
+}
+
+/** the region text of the entries at the indexes: their names without separator */
+export function regionText(columns: readonly RegionEntry[][], indexes: readonly number[]): string {
+  return columns.map((c, k) => c[indexes[k]]?.name ?? '').join('')
+}
+
+/** The address form with its three region columns, fed level by level from the server. */
+export function useAddressForm() {
+  const form = ref<AddressForm>({ id: '', consignee: '', tel: '', area: [], address: '', area_transform: '', area_transform_code: '' })
+  const areaList = ref<RegionEntry[][]>([[PLACEHOLDER], [PLACEHOLDER], [PLACEHOLDER]])
+  const areaIndex = ref<number[]>([0, 0, 0])
+  const loading = ref(false)
+  const timers = useTimers()
+  const cascades = latestOnly()
+  /** the columns as last confirmed, which a close without confirming returns to */
+  let confirmed = { list: areaList.value, index: areaIndex.value, area: [] as string[] }
+
+  async function column(n: number, ticket: number): Promise<boolean> {
+    const parent = n === 0 ? undefined : areaList.value[n - 1][areaIndex.value[n - 1]]?.code
+    if (n > 0 && !parent) return false
+    const a = await getAreaByCode(parent)
+    // a newer column move took over: this answer and the rest of its chain are dropped
+    if (!cascades.isCurrent(ticket) || !a.ok || a.data.length === 0) return false
+    const lists = [...areaList.value]
+    lists[n] = a.data
+    areaList.value = lists
+    const area = [...form.value.area]
+    area[n] = a.data[areaIndex.value[n]]?.code ?? ''
+    form.value = { ...form.value, area }
+    return true
+  }
+
+  async function getAreaList(from: number): Promise<void> {
+    const ticket = cascades.take()
+    try {
+      for (let n = from; n <= 2; n++) if (!(await column(n, ticket))) return
+    } catch {
+      // no answer: the columns stay as they are
+    }
+  }
+
+  /** what the picker shows becomes the form's region, as when confirmed */
+  function takeShown(): void {
+    const text = regionText(areaList.value, areaIndex.value)
+    const area = areaList.value.map((c, k) => c[areaIndex.value[k]]?.code ?? '')
+    form.value = { ...form.value, area, area_transform_code: text, address: text + form.value.area_transform }
+    confirmed = { list: areaList.value, index: [...areaIndex.value], area }
+  }
+
+  async function openNew(): Promise<void> {
+    await getAreaList(0)
+    // saved without touching the picker, the address carries what the picker shows
+    takeShown()
+  }
+
+  async function openEdit(id: string): Promise<void> {
+    try {
+      await column(0, cascades.take())
+    } catch {
+      // the provinces stay a placeholder
+    }
+    loading.value = true
+    let found = false
+    try {
+      const a = await getUserAddress()
+      const entry = a.ok ? a.data.find((x) => String(x.id) === id) : undefined
+      if (entry) {
+        found = true
+        form.value = { ...form.value, id: entry.id, consignee: entry.consignee, tel: entry.tel, area: [...entry.area], address: entry.address, area_transform: entry.area_transform }
+      }
+    } catch {
+      // the form stays empty
+    } finally {
+      loading.value = false
+    }
+    if (!found) return
+    const stored = [...form.value.area]
+    const ticket = cascades.take()
+    for (const n of [1, 2]) {
+      areaIndex.value = areaIndex.value.map((v, k) => (k === n - 1 ? Math.max(0, areaList.value[k].findIndex((e) => e.code === stored[k])) : v))
+      try {
+        if (!(await column(n, ticket))) break
+      } catch {
+        break
+      }
+    }
+    areaIndex.value = areaList.value.map((c, k) => Math.max(0, c.findIndex((e) => e.code === stored[k])))
+    form.value = { ...form.value, area: stored, area_transform_code: regionText(areaList.value, areaIndex.value) }
+    confirmed = { list: areaList.value, index: [...areaIndex.value], area: stored }
+  }
+
+  function bindColumnChange(k: number, v: number): void {
+    areaIndex.value = areaIndex.value.map((x, i) => (i === k ? v : i > k ? 0 : x))
+    if (k < 2) void getAreaList(k + 1)
+  }
+
+  function bindChange(indexes: number[]): void {
+    areaIndex.value = indexes
+    takeShown()
+  }
+
+  /** closed without confirming: back to the columns last confirmed */
+  function cancelPicker(): void {
+    cascades.drop()
+    areaList.value = confirmed.list
+    areaIndex.value = [...confirmed.index]
+    form.value = { ...form.value, area: [...confirmed.area] }
+  }
+
+  function textChange(t: string): void {
+    form.value = { ...form.value, area_transform: t, address: form.value.area_transform_code + t }
+  }
+
+  async function submit(): Promise<void> {
+    if (!PHONE_PATTERN.test(form.value.tel)) return failAlert('请输入正确的手机号', 1.5)
+    loading.value = true
+    try {
+      const a = await addUserAddress({ ...form.value })
+      if (!a.ok) return failAlert(a.msg, 1.5)
+      successAlert('操作成功', 1.5)
+      timers.after(1500, () => void goBack(1))
+    } catch {
+      // no answer: the form stays
+    } finally {
+      loading.value = false
+    }
+  }
+
+  return { form, areaList, areaIndex, loading, openNew, openEdit, bindColumnChange, bindChange, cancelPicker, textChange, submit }
+}

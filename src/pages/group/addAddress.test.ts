@@ -1,0 +1,103 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform, platform } from '../../platform'
+import { nav } from '../../platform/navigation'
+import { createPageContext, PAGE_CONTEXT, runHooks } from '../../platform/navigation/lifecycle'
+import { fakePlatform } from '../../platform/testing/platform'
+import AddAddress from './addAddress.vue'
+
+type Body = Record<string, unknown>
+const TREE: Record<string, { code: string; name: string }[]> = {
+  '': [{ code: 'P1', name: '甲省' }, { code: 'P2', name: '乙省' }],
+  P1: [{ code: 'C1', name: '甲市' }],
+  P2: [{ code: 'C2', name: '乙市' }, { code: 'C3', name: '丙市' }],
+  C1: [{ code: 'D1', name: '甲区' }],
+  C2: [{ code: 'D2', name: '乙区' }],
+  C3: [{ code: 'D3', name: '丙区' }],
+}
+
+function open(hold: (path: string, body: Body) => boolean = () => false) {
+  const held: (() => void)[] = []
+  const posts: { path: string; body: Body }[] = []
+  const fake = fakePlatform({
+    answer: (url, body) => {
+      const path = url.replace(/^.*\/app\/v\d+/, '')
+      posts.push({ path, body })
+      const data = path === '/door/getAreaByCode' ? TREE[String(body.code ?? '')] : null
+      const reply = { status: 200, body: { code: 200, msg: 'ok', data } }
+      if (!hold(path, body)) return Promise.resolve(reply)
+      return new Promise((resolve) => held.push(() => resolve(reply)))
+    },
+  })
+  installPlatform(fake.platform)
+  const ctx = createPageContext('/pages/group/addAddress', {})
+  const wrapper = mount(AddAddress, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
+  runHooks(ctx, 'load')
+  const trigger = () => wrapper.find('.trigger')
+  const option = (name: string) => wrapper.findAll('[role="option"]').find((o) => o.text() === name)!
+  const saved = () => posts.filter((p) => p.path === '/addUserAddress').map((p) => p.body)
+  return { wrapper, held, trigger, option, saved, fake }
+}
+
+async function fill(wrapper: ReturnType<typeof mount>, tel: string) {
+  await wrapper.find('input[type="tel"]').setValue(tel)
+  await wrapper.find('textarea').setValue('1号楼')
+  await wrapper.find('textarea').trigger('input')
+}
+const submit = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('button').find((b) => b.text() === '确 定')!.trigger('click')
+
+const original = platform
+afterEach(() => {
+  installPlatform(original)
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+describe('address form', () => {
+  it('saved without opening the picker, carries the regions the picker shows', async () => {
+    vi.spyOn(nav, 'back').mockResolvedValue(true)
+    const { wrapper, trigger, saved } = open()
+    await flushPromises()
+    expect(trigger().text()).toBe('甲省，甲市，甲区')
+    await fill(wrapper, '13912345678')
+    await submit(wrapper)
+    await flushPromises()
+    expect(saved()).toMatchObject([{ id: '', area: ['P1', 'C1', 'D1'], area_transform_code: '甲省甲市甲区', address: '甲省甲市甲区1号楼' }])
+  })
+
+  it.each(['12912345678', '1391234567', '139123456789'])('refuses the number %s', async (tel) => {
+    const { wrapper, saved, fake } = open()
+    await flushPromises()
+    await fill(wrapper, tel)
+    await submit(wrapper)
+    expect(fake.toasts.at(-1)?.title).toBe('请输入正确的手机号')
+    expect(saved()).toEqual([])
+  })
+
+  it('drops a cascade overtaken by a newer move, and a close without confirming restores the confirmed columns', async () => {
+    let holdCities = false
+    const { wrapper, held, trigger, option, saved } = open((path, body) => holdCities && body.code === 'P2')
+    await flushPromises()
+    await trigger().trigger('click')
+    holdCities = true
+    await option('乙省').trigger('click')
+    holdCities = false
+    await option('甲省').trigger('click')
+    await flushPromises()
+    held.forEach((r) => r())
+    await flushPromises()
+    expect(trigger().text()).toBe('甲省，甲市，甲区')
+
+    await option('乙省').trigger('click')
+    await flushPromises()
+    await option('丙市').trigger('click')
+    await flushPromises()
+    expect(trigger().text()).toBe('乙省，丙市，丙区')
+    await wrapper.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    expect(trigger().text()).toBe('甲省，甲市，甲区')
+    await fill(wrapper, '13912345678')
+    await submit(wrapper)
+    await flushPromises()
+    expect(saved()[0]).toMatchObject({ area: ['P1', 'C1', 'D1'], address: '甲省甲市甲区1号楼' })
+  })
+})

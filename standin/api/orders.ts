@@ -1,0 +1,291 @@
+import type { Address, MallOrderRow, OrderLine, Region, StandinCoupon } from '../seed/orders'
+import { MALL_MODEL } from '../seed/orders'
+import { fail, ok } from './context'
+import type { ApiContext, Envelope, HandlerTable } from './context'
+
+// Mall orders from confirmation to receipt, the address book and its region
+// tree. The prices are the server's: the app only shows what these answer.
+
+const GOODS: Record<number, { title: string; img: string; price: number; sale?: number }> = {
+  501: { title: '烟台红富士苹果', img: '/media/goods-apple.png', price: 29.9 },
+  502: { title: '纯牛奶', img: '/media/goods-milk.png', price: 39.8, sale: 35.8 },
+  503: { title: '东北大米', img: '/media/goods-rice.png', price: 59 },
+}
+const round = (n: number) => Math.round(n * 100) / 100
+
+const addressesOf = (ctx: ApiContext): Address[] => (ctx.state.orders.addresses[ctx.signedIn().id] ??= [])
+const ordersOf = (ctx: ApiContext): MallOrderRow[] => (ctx.state.orders.orders[ctx.signedIn().id] ??= [])
+const couponsOf = (ctx: ApiContext): StandinCoupon[] => ctx.state.orders.coupons[ctx.signedIn().id] ?? []
+
+interface Line {
+  goods_id: number
+  num: number
+  specification: string
+}
+
+function linesOf(ctx: ApiContext): Line[] {
+  const raw = ctx.body.cart_ids
+  const list: unknown = typeof raw === 'string' ? JSON.parse(raw || '[]') : raw
+  if (!Array.isArray(list) || list.length === 0) throw new Refused(fail(300, '请选择商品'))
+  return list.map((l: Record<string, unknown>) => ({ goods_id: Number(l.goods_id), num: Number(l.num) || 1, specification: String(l.specification ?? '') }))
+}
+
+class Refused extends Error {
+  constructor(readonly envelope: Envelope) {
+    super(envelope.msg)
+  }
+}
+
+function guarded(handler: (ctx: ApiContext) => Envelope): (ctx: ApiContext) => Envelope {
+  return (ctx) => {
+    try {
+      return handler(ctx)
+    } catch (e) {
+      if (e instanceof Refused) return e.envelope
+      throw e
+    }
+  }
+}
+
+/** the goods lines priced, the activity lines and the total before any coupon */
+function priced(ctx: ApiContext, lines: Line[]) {
+  const out: OrderLine[] = lines.map((l) => {
+    const g = GOODS[l.goods_id] ?? { title: `商品${l.goods_id}`, img: '/media/goods-rice.png', price: 10 }
+    return { goods_id: l.goods_id, img: g.img, title: g.title, name: l.specification.split(' ').slice(1).join(' '), num: l.num, money: round(g.price * l.num), amount: round((g.sale ?? g.price) * l.num) }
+  })
+  const sum = round(out.reduce((s, l) => s + l.money, 0))
+  const afterSale = round(out.reduce((s, l) => s + l.amount, 0))
+  const list = afterSale < sum ? [{ name: '限时特价', money: round(afterSale - sum) }] : []
+  return { out, sum, afterSale, list, ctx }
+}
+
+function usable(c: StandinCoupon, total: number): string {
+  return total >= c.threshold ? '' : `订单未满${c.threshold}元`
+}
+
+/** the chosen coupon (the first of `coupon_id`), when it can be used for this total */
+function chosenCoupon(ctx: ApiContext, total: number): StandinCoupon | undefined | 'refused' {
+  const raw = ctx.body.coupon_id
+  const list: unknown = typeof raw === 'string' ? JSON.parse(raw || '[]') : raw
+  if (!Array.isArray(list) || list.length === 0) return undefined
+  const id = Number((list[0] as Record<string, unknown>)?.id)
+  const c = couponsOf(ctx).find((x) => x.id === id)
+  return c && usable(c, total) === '' ? c : 'refused'
+}
+
+function children(regions: Region[], code: string | undefined): Region[] | undefined {
+  if (code === undefined) return regions
+  for (const p of regions) {
+    if (p.code === code) return p.children ?? []
+    const found = p.children && children(p.children, code)
+    if (found) return found
+  }
+  return undefined
+}
+
+function orderById(ctx: ApiContext): MallOrderRow | undefined {
+  const id = Number(ctx.body.order_id)
+  return ordersOf(ctx).find((o) => o.id === id)
+}
+
+function listEntry(ctx: ApiContext, o: MallOrderRow) {
+  return {
+    id: o.id,
+    no: o.no,
+    status: o.status,
+    created_at: o.created_at,
+    amount: o.amount,
+    order_info: o.order_info.map((l) => ({ img: ctx.origin + l.img, title: l.title, name: l.name, num: l.num, money: l.amount })),
+    pay_order: { no: o.pay_no, is_overtime: o.is_overtime },
+    mailNo: o.mailNo,
+  }
+}
+
+function detail(ctx: ApiContext, o: MallOrderRow) {
+  return {
+    id: o.id,
+    no: o.no,
+    status: o.status,
+    created_at: o.created_at,
+    order_info: o.order_info.map((l) => ({ ...l, img: ctx.origin + l.img })),
+    sum_amount: o.sum_amount,
+    activities: o.activities,
+    amount: o.amount,
+    pay_order: { is_overtime: o.is_overtime, address: o.address, name: o.name, tel: o.tel, type: o.pay_type, created_at: o.paid_at },
+    dispatchInfo: o.mailNo ? { lastStateDesc: '运输中', lastTime: '2026-12-21 08:30:00' } : {},
+    opMessage: o.mailNo ? '快件已到达杭州西湖营业点，正在派送途中' : '',
+    mailNo: o.mailNo,
+    cpName: o.cpName,
+    merchant_shipemnt_express: o.parcels,
+    ...(o.status === -1 || o.status === -2 ? { reason: '用户申请退款' } : {}),
+  }
+}
+
+const PER_PAGE = 10
+
+/** the resident's mall order by `order_id`, for the combined list's confirm and delete */
+export function mallOrderAction(ctx: ApiContext, action: 'receive' | 'delete'): Envelope | undefined {
+  const o = orderById(ctx)
+  if (!o) return undefined
+  if (action === 'delete') {
+    if (o.status !== 4) return fail(300, '订单状态已变更')
+    ordersOf(ctx).splice(ordersOf(ctx).indexOf(o), 1)
+    return ok(null)
+  }
+  if (o.status !== 3) return fail(300, '订单状态已变更')
+  o.status = 4
+  return ok(null)
+}
+
+/** the provider's notice of a paid order, which reaches the server before the app asks for the order by its pay number */
+function paidByProvider(o: MallOrderRow): void {
+  if (o.status !== 0) return
+  o.status = 1
+  o.pay_type = 1
+  o.paid_at = new Date().toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** `/orderList` in its list form (with `type`): one page of mall or station orders */
+export function orderListPage(ctx: ApiContext): Envelope {
+  const type = Number(ctx.body.type)
+  const page = Math.max(1, Number(ctx.body.page) || 1)
+  if (type === 2) {
+    // the station's pick-up orders are the express orders of the combined list
+    const express = (ctx.state.stores.orders[ctx.signedIn().id] ?? []).filter((o) => o.type === 1)
+    const data = express.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((o) => ({ id: o.id, no: o.no, status: o.status, created_at: o.created_at, master: o.master ?? null }))
+    return ok({ data, per_page: PER_PAGE, current_page: page })
+  }
+  const status = ctx.body.status
+  const all = ordersOf(ctx).filter((o) => status === undefined || status === null || status === '' || o.status === Number(status))
+  const data = all.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((o) => listEntry(ctx, o))
+  return ok({ data, per_page: PER_PAGE, current_page: page, model: MALL_MODEL })
+}
+
+export const orders: HandlerTable = {
+  '/userAddress': (ctx) => ok(addressesOf(ctx)),
+
+  '/addUserAddress': (ctx) => {
+    const f = ctx.require('consignee', 'tel', 'area', 'area_transform')
+    if (!/^1[3-9]\d{9}$/.test(f.tel)) return fail(300, '手机号格式不正确')
+    const list = addressesOf(ctx)
+    const area = Array.isArray(ctx.body.area) ? ctx.body.area.map(String) : []
+    const fields = {
+      consignee: f.consignee,
+      tel: f.tel,
+      area,
+      area_transform: f.area_transform,
+      area_transform_code: String(ctx.body.area_transform_code ?? ''),
+      address: String(ctx.body.address ?? ''),
+    }
+    const id = Number(ctx.body.id)
+    const known = list.find((a) => a.id === id)
+    if (ctx.body.id !== '' && ctx.body.id !== undefined && !known) return fail(300, '地址不存在')
+    if (known) Object.assign(known, fields)
+    else list.push({ id: ctx.state.orders.nextId++, ...fields, is_check: list.length === 0 ? 1 : 0 })
+    return ok(null)
+  },
+
+  '/choicUserAddress': (ctx) => {
+    const id = Number(ctx.require('id').id)
+    const list = addressesOf(ctx)
+    if (!list.some((a) => a.id === id)) return fail(300, '地址不存在')
+    for (const a of list) a.is_check = a.id === id ? 1 : 0
+    return ok(null)
+  },
+
+  '/delUserAddress': (ctx) => {
+    const id = Number(ctx.require('id').id)
+    const list = addressesOf(ctx)
+    const at = list.findIndex((a) => a.id === id)
+    if (at < 0) return fail(300, '地址不存在')
+    const [gone] = list.splice(at, 1)
+    if (gone.is_check && list[0]) list[0].is_check = 1
+    return ok(null)
+  },
+
+  '/door/getAreaByCode': (ctx) => {
+    const code = ctx.body.code === undefined ? undefined : String(ctx.body.code)
+    const list = children(ctx.state.orders.regions, code)
+    if (!list) return fail(300, '地区不存在')
+    return ok(list.map((x) => ({ code: x.code, name: x.name })))
+  },
+
+  '/getCanUseCoupon': guarded((ctx) => {
+    ctx.signedIn()
+    const p = priced(ctx, linesOf(ctx))
+    const only = couponsOf(ctx).map((c) => ({ id: c.id, no: c.no, name: c.name, discount: c.discount, rule: c.threshold ? `满${c.threshold}元可用` : '无门槛', event_name: c.event_name, validity_end: c.validity_end, failed: usable(c, p.afterSale) }))
+    return ok({ activities: { only } })
+  }),
+
+  '/getActivityInfo': guarded((ctx) => {
+    ctx.signedIn()
+    const p = priced(ctx, linesOf(ctx))
+    const c = chosenCoupon(ctx, p.afterSale)
+    if (c === 'refused') return fail(300, '优惠券不可用')
+    const list = c ? [...p.list, { name: c.name, money: -c.discount }] : p.list
+    return ok({ list, amount: round(p.afterSale - (c?.discount ?? 0)) })
+  }),
+
+  '/new/buyGoodsOnly': guarded((ctx) => {
+    const resident = ctx.signedIn()
+    ctx.require('cart_ids', 'address_id', 'coupon_id', 'remark')
+    const p = priced(ctx, linesOf(ctx))
+    const address = addressesOf(ctx).find((a) => a.id === Number(ctx.body.address_id))
+    if (!address) return fail(300, '请选择收货地址')
+    const c = chosenCoupon(ctx, p.afterSale)
+    if (c === 'refused') return fail(300, '优惠券不可用')
+    const id = ctx.state.orders.nextId++
+    const amount = round(p.afterSale - (c?.discount ?? 0))
+    const activities = [...p.list, ...(c ? [{ name: c.name, money: -c.discount }] : [])].map((a) => ({ bindKey: a.name, money: a.money }))
+    const row: MallOrderRow = {
+      id,
+      no: `WX${Date.now()}${id}`,
+      status: 0,
+      created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      amount,
+      sum_amount: p.sum,
+      activities,
+      order_info: p.out,
+      pay_no: `PO${Date.now()}${id}`,
+      paid_at: '',
+      pay_type: 0,
+      is_overtime: 0,
+      address: address.address,
+      name: address.consignee,
+      tel: address.tel,
+      remark: String(ctx.body.remark),
+      mailNo: '',
+      cpName: '',
+      parcels: [],
+    }
+    ordersOf(ctx).unshift(row)
+    ctx.state.payment.payOrders.push({ no: row.pay_no, model: MALL_MODEL, money: amount, resident_id: resident.id })
+    return ok({ no: row.pay_no, Model: MALL_MODEL })
+  }),
+
+  '/new/cancelOrder': (ctx) => {
+    const no = ctx.require('no').no
+    const o = ordersOf(ctx).find((x) => x.no === no)
+    if (!o) return fail(300, '订单不存在')
+    if (o.status === 0) o.status = -3
+    else if (o.status === 1) o.status = -1
+    else return fail(300, '订单状态已变更')
+    return ok(null)
+  },
+
+  '/orderInfo': (ctx) => {
+    const list = ordersOf(ctx)
+    const byNo = ctx.body.no !== undefined
+    const o = byNo ? list.find((x) => x.pay_no === String(ctx.body.no)) : orderById(ctx)
+    if (!o) return fail(300, '订单不存在')
+    // the app asks by pay number only after the platform reported the payment
+    if (byNo && ctx.state.payment.payOrders.some((p) => p.no === o.pay_no)) paidByProvider(o)
+    return ok(detail(ctx, o))
+  },
+
+  '/trackmaph5': (ctx) => {
+    const mailNo = ctx.require('order_id').order_id
+    ctx.signedIn()
+    return ok(`${ctx.origin}/hosted/track/?no=${encodeURIComponent(mailNo)}`)
+  },
+}

@@ -1,0 +1,158 @@
+// Mall orders, delivery addresses, the region tree and the coupons offered
+// for an order. Orders go unpaid → paid → shipped → received; cancel and
+// refund move them to their own statuses.
+
+export interface Address {
+  id: number
+  consignee: string
+  tel: string
+  area: string[]
+  area_transform: string
+  area_transform_code: string
+  address: string
+  is_check: number
+}
+
+export interface OrderLine {
+  goods_id: number
+  img: string
+  title: string
+  name: string
+  num: number
+  money: number
+  amount: number
+}
+
+export interface MallOrderRow {
+  id: number
+  no: string
+  /** -3 cancelled, -2 refunded, -1 refund asked, 0 unpaid, 1 paid, 2 shipped, 3 delivered, 4 received */
+  status: number
+  created_at: string
+  amount: number
+  sum_amount: number
+  activities: { bindKey: string; money: number }[]
+  order_info: OrderLine[]
+  pay_no: string
+  paid_at: string
+  pay_type: number
+  is_overtime: number
+  address: string
+  name: string
+  tel: string
+  remark: string
+  mailNo: string
+  cpName: string
+  parcels: { cpName: string; mailNo: string; status_desc: string }[]
+}
+
+export interface Region {
+  code: string
+  name: string
+  children?: Region[]
+}
+
+export interface StandinCoupon {
+  id: number
+  no: string
+  name: string
+  discount: number
+  /** spending threshold in yuan */
+  threshold: number
+  event_name: string
+  validity_end: string
+}
+
+export interface OrdersSlice {
+  /** resident id → addresses */
+  addresses: Record<number, Address[]>
+  /** resident id → mall orders, newest first */
+  orders: Record<number, MallOrderRow[]>
+  coupons: Record<number, StandinCoupon[]>
+  regions: Region[]
+  nextId: number
+}
+
+const r = (code: string, name: string, children?: Region[]): Region => ({ code, name, children })
+
+export const MALL_MODEL = 'GoodsOrder'
+
+const APPLE = { goods_id: 501, img: '/media/goods-apple.png', title: '烟台红富士苹果', name: '5斤装', money: 29.9, amount: 29.9 }
+const MILK = { goods_id: 502, img: '/media/goods-milk.png', title: '纯牛奶', name: '250ml×12盒', money: 39.8, amount: 35.8 }
+
+function order(id: number, status: number, lines: (typeof APPLE & { num: number })[], extra: Partial<MallOrderRow> = {}): MallOrderRow {
+  const sum = lines.reduce((s, l) => s + l.money, 0)
+  const amount = lines.reduce((s, l) => s + l.amount, 0)
+  const shipped = status >= 2 || status === -1
+  return {
+    id,
+    no: `WX2026122${String(id).padStart(5, '0')}`,
+    status,
+    created_at: `2026-12-${String(10 + (id % 15)).padStart(2, '0')} 10:${String(id % 60).padStart(2, '0')}:00`,
+    amount: Math.round(amount * 100) / 100,
+    sum_amount: Math.round(sum * 100) / 100,
+    activities: sum !== amount ? [{ bindKey: '活动优惠', money: Math.round((amount - sum) * 100) / 100 }] : [],
+    order_info: lines,
+    pay_no: `PO2026122${String(id).padStart(5, '0')}`,
+    paid_at: status === 0 || status === -3 ? '' : '2026-12-20 10:05:00',
+    pay_type: status === 0 || status === -3 ? 0 : 1,
+    is_overtime: shipped ? 1 : 0,
+    address: '浙江省杭州市西湖区枫林路88号枫林社区2栋601',
+    name: '李明',
+    tel: '13800138000',
+    remark: '',
+    mailNo: shipped ? `SF${String(id).padStart(10, '0')}` : '',
+    cpName: shipped ? '顺丰速运' : '',
+    parcels: shipped ? [{ cpName: '顺丰速运', mailNo: `SF${String(id).padStart(10, '0')}`, status_desc: '快件已到达杭州西湖营业点' }] : [],
+    ...extra,
+  }
+}
+
+export function seedOrders(): OrdersSlice {
+  const apple = { ...APPLE, num: 1 }
+  const milk = { ...MILK, num: 1 }
+  const orders: MallOrderRow[] = [
+    order(301, 0, [apple, milk]),
+    order(302, 1, [milk]),
+    order(303, 2, [apple]),
+    order(304, 3, [apple, milk], {
+      parcels: [
+        { cpName: '顺丰速运', mailNo: 'SF0000000304', status_desc: '快件已到达杭州西湖营业点' },
+        { cpName: '中通快递', mailNo: 'ZT0000000304', status_desc: '快件已揽收' },
+        { cpName: '圆通速递', mailNo: 'YT0000000304', status_desc: '派件中' },
+      ],
+    }),
+    order(305, 4, [milk]),
+    order(306, -3, [apple]),
+  ]
+  // enough earlier received orders to fill a second page of "全部"
+  for (let i = 0; i < 8; i++) orders.push(order(290 - i, 4, [apple]))
+  return {
+    addresses: {
+      1: [
+        { id: 11, consignee: '李明', tel: '13800138000', area: ['330000', '330100', '330106'], area_transform: '枫林路88号枫林社区2栋601', area_transform_code: '浙江省杭州市西湖区', address: '浙江省杭州市西湖区枫林路88号枫林社区2栋601', is_check: 1 },
+        { id: 12, consignee: '李明', tel: '13800138001', area: ['310000', '310100', '310104'], area_transform: '漕溪北路1号', area_transform_code: '上海市上海市徐汇区', address: '上海市上海市徐汇区漕溪北路1号', is_check: 0 },
+      ],
+    },
+    orders: { 1: orders },
+    coupons: {
+      1: [
+        { id: 71, no: 'CP0071', name: '满30减5', discount: 5, threshold: 30, event_name: '店铺满减', validity_end: '2027-01-31' },
+        { id: 72, no: 'CP0072', name: '新人红包', discount: 3, threshold: 0, event_name: '新用户满减', validity_end: '2027-03-31' },
+        { id: 73, no: 'CP0073', name: '满200减30', discount: 30, threshold: 200, event_name: '年货节', validity_end: '2027-02-10' },
+      ],
+    },
+    regions: [
+      r('330000', '浙江省', [
+        r('330100', '杭州市', [r('330106', '西湖区'), r('330105', '拱墅区'), r('330110', '余杭区')]),
+        r('330200', '宁波市', [r('330203', '海曙区'), r('330212', '鄞州区')]),
+      ]),
+      r('310000', '上海市', [r('310100', '上海市', [r('310104', '徐汇区'), r('310115', '浦东新区')])]),
+      r('320000', '江苏省', [
+        r('320100', '南京市', [r('320102', '玄武区'), r('320106', '鼓楼区')]),
+        r('320500', '苏州市', [r('320508', '姑苏区'), r('320505', '虎丘区')]),
+      ]),
+    ],
+    nextId: 400,
+  }
+}
