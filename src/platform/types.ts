@@ -3,8 +3,7 @@
 
 import type { StorageKey, StoredValue } from '../contracts/storage'
 import type { Build } from '../contracts/builds'
-import type { MiniProgramPayParams, WechatPayOrder } from '../records/payment'
-export type { MiniProgramPayParams, WechatPayOrder }
+import type { MiniProgramPayParams, WechatPayOrder } from '../contracts/payment'
 export type { Build }
 export type OsName = 'ios' | 'android'
 
@@ -249,6 +248,8 @@ export interface ShareRequest {
   /** a route of the app, with its query */
   href: string
 }
+
+export type { MiniProgramPayParams, WechatPayOrder } from '../contracts/payment'
 
 /** one payment handed to the platform: a provider of the phone app, or the mini-program's own */
 export type PaymentRequest =

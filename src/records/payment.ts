@@ -1,24 +1,5 @@
+import type { MiniProgramPayParams, WechatPayOrder } from '../contracts/payment'
 import { isRecord } from './read'
-
-/** the seven signed fields of a WeChat Pay payment in the phone app, as the server signed them */
-export interface WechatPayOrder {
-  appid: string | number
-  partnerid: string | number
-  prepayid: string | number
-  package: string | number
-  noncestr: string | number
-  timestamp: string | number
-  sign: string | number
-}
-
-/** the mini-program payment's signed parameters */
-export interface MiniProgramPayParams {
-  timeStamp: string | number
-  nonceStr: string | number
-  package: string | number
-  signType: string | number
-  paySign: string | number
-}
 
 // The raw answers of the three signing calls. Each reader gives the signed
 // fields exactly as sent, or null when one is missing: an unsigned answer is
