@@ -104,13 +104,14 @@ describe('brand list, recommendation and presale', () => {
 
   it('the presale countdown runs across midnight on a fake clock; cards show tomorrow\'s arrival', async () => {
     app = await open('/pages/group/service')
-    await app.page.clock.install({ time: new Date(2026, 11, 31, 23, 59, 57, 600) })
+    await app.page.clock.install({ time: new Date(2026, 11, 31, 23, 59, 54, 600) })
     await app.page.evaluate((h) => (location.hash = h), PRESALE)
     await app.page.reload()
     const page$ = app.page.locator(`[data-route="${PRESALE}"]`)
     const clock = page$.getByLabel('距离今日结束')
-    await expect.poll(() => clock.textContent()).toMatch(/^00:00:0[0-2]$/)
-    await expect.poll(() => clock.textContent(), { timeout: 5000 }).toMatch(/^23:59:5\d$/)
+    // the clock runs on from the installed time while the app starts
+    await expect.poll(() => clock.textContent(), { timeout: 8000 }).toMatch(/^00:00:0\d$/)
+    await expect.poll(() => clock.textContent(), { timeout: 12_000 }).toMatch(/^23:59:5\d$/)
     await page$.getByText('到货时间 1月01日').first().waitFor()
     expect(await page$.getByRole('article').count()).toBe(10)
     expect(calls(app, '/next/nextdayshoplist')[0].body).toMatchObject({ title: '', cate_id: '', page: 1 })
