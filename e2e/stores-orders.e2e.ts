@@ -22,21 +22,32 @@ describe('combined order list', () => {
     app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/store/myOrder' })
     const list = app.page.locator(ROUTE)
     const cards = list.getByRole('article')
-    await expect.poll(() => cards.count()).toBe(5)
+    // mall and presale entries show their number, express entries only their time
+    const card = (text: string) => cards.filter({ hasText: text })
+    const buttonsOf = (no: string) => card(no).locator('.buttons button').allTextContents()
+    await card('2026-12-26 09:12:03').waitFor()
     await shot(app.page, 'my-order')
     expect(standin.control.requests().find((r) => r.path === '/door/getOrderListInfo')?.body.type).toBe(0)
     expect(await list.getByRole('tab', { name: '全部' }).getAttribute('aria-selected')).toBe('true')
 
-    // express at 0: cancel; mall at 3 with tracking: logistics and receipt; express at 4 and mall at 4: delete
-    const buttons = await cards.evaluateAll((els) => els.map((el) => [...el.querySelectorAll('.buttons button')].map((b) => b.textContent?.trim())))
-    expect(buttons).toEqual([['取消订单'], ['查看物流', '确认收货'], [], ['删除订单'], ['查看物流', '删除订单']])
-    expect(await cards.nth(1).getByText('共6件').count()).toBe(1)
+    // express at 0: cancel; express at 4: delete; the resident's mall orders: at 3 with tracking logistics and receipt,
+    // at 4 logistics and delete; unpaid and cancelled ones stay out
+    const mall = standin.state.orders.orders[1]
+    const byStatus = (status: number) => mall.find((o) => o.status === status)!.no
+    expect(await buttonsOf('2026-12-26 09:12:03')).toEqual(['取消订单'])
+    expect(await buttonsOf('2026-12-24 16:20:00')).toEqual(['删除订单'])
+    expect(await buttonsOf(byStatus(3))).toEqual(['查看物流', '确认收货'])
+    expect(await buttonsOf(byStatus(4))).toEqual(['查看物流', '删除订单'])
+    expect(await card(byStatus(0)).count()).toBe(0)
+    expect(await card(byStatus(-3)).count()).toBe(0)
+    expect(await card(byStatus(3)).getByText('共2件').count()).toBe(1)
 
-    await cards.nth(1).getByRole('button', { name: '确认收货' }).click()
+    const received = byStatus(3)
+    await card(received).getByRole('button', { name: '确认收货' }).click()
     await app.page.getByRole('button', { name: '确定' }).click()
     const listAsks = () => standin!.control.requests().filter((r) => r.path === '/door/getOrderListInfo').map((r) => r.body.type)
     await expect.poll(listAsks).toEqual([0, 0])
-    await expect.poll(() => cards.nth(1).getByText('交易成功').count()).toBe(1)
+    await expect.poll(() => card(received).getByText('交易成功').count()).toBe(1)
     expect(await app.page.getByText('操作成功').count()).toBe(1)
 
     await list.getByRole('tab', { name: '快递驿站' }).click()
@@ -54,7 +65,7 @@ describe('combined order list', () => {
     const token = standin.control.signIn('13800138000')
     app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/store/myOrder' })
     const list = app.page.locator(ROUTE)
-    await expect.poll(() => list.getByRole('article').count()).toBe(5)
+    await list.getByText('2026-12-26 09:12:03', { exact: false }).waitFor()
     standin.control.override({ path: '/door/getOrderListInfo', delayMs: 800, times: 1 })
     await list.getByRole('tab', { name: 'Wex选优品' }).click()
     await list.getByRole('tab', { name: 'Wex日预售' }).click()

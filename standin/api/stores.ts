@@ -14,6 +14,21 @@ function withMedia(ctx: ApiContext, o: OrderRow): OrderRow {
   return o.order_info ? { ...o, order_info: o.order_info.map((l) => ({ ...l, img: ctx.origin + l.img })) } : o
 }
 
+/** the resident's mall orders as rows of the combined list */
+function mallRows(ctx: ApiContext): OrderRow[] {
+  return (ctx.state.orders.orders[ctx.signedIn().id] ?? []).map((o) => ({
+    id: o.id,
+    no: o.no,
+    type: 2,
+    status: o.status,
+    created_at: o.created_at,
+    amount: String(o.amount),
+    order_info: o.order_info.map((l) => ({ img: l.img, num: l.num })),
+    pay_order: { is_overtime: o.is_overtime },
+    mailNo: o.mailNo,
+  }))
+}
+
 function orderById(ctx: ApiContext, field: string): OrderRow | undefined {
   const id = Number(ctx.require(field)[field])
   return ordersOf(ctx).find((o) => o.id === id)
@@ -161,8 +176,10 @@ export const stores: HandlerTable = {
     // asked by number, the same path answers one order's detail
     if (ctx.body.no !== undefined) return orderDetailByNo(ctx)
     const type = Number(ctx.require('type').type)
-    // the server sends every order of the kind; unpaid and cancelled ones are the app's to leave out
-    return ok(ordersOf(ctx).filter((o) => type === 0 || o.type === type).map((o) => withMedia(ctx, o)))
+    // express and presale rows from this area's seed, mall rows from the resident's mall orders, newest first;
+    // the server sends every order of the kind, unpaid and cancelled ones are the app's to leave out
+    const rows = [...ordersOf(ctx).filter((o) => o.type !== 2), ...mallRows(ctx)].sort((a, b) => b.created_at.localeCompare(a.created_at))
+    return ok(rows.filter((o) => type === 0 || o.type === type).map((o) => withMedia(ctx, o)))
   },
 
   '/confirmReceipt': (ctx) => {
