@@ -1,5 +1,4 @@
-import { getUserInfo } from '../../service/api/home'
-import { getAddress } from '../../service/api/express'
+import { getAddress, getUserInfo } from '../../service/api/home'
 import { ref, shallowRef } from 'vue'
 import { routeUrl } from '../../contracts/routes'
 import { platform } from '../../platform'
