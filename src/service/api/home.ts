@@ -1,5 +1,4 @@
-import { readHomeAddress, readHomeEvents, readHowToVideos, readQuote, readRedPacketCount, readRegisteredHomes } from '../../records/home'
-import { readSignedInUser } from '../../records/user'
+import { readHomeAddress, readHomeEvents, readHowToVideos, readQuote, readRedPacketCount, readRegisteredHomes, readSignedInUser } from '../../records/home'
 import { call, type RequestFn } from './call'
 import { ignoreData } from './envelope'
 
