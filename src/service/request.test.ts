@@ -9,7 +9,8 @@ const settings = { apiBase: 'https://api.test/api', appIdApp: 'app-id', appIdMp:
 function layer(options: FakeOptions = {}, state: Partial<AppState> = {}, fullAnswerLog?: boolean) {
   const fake = fakePlatform(options)
   const restart = vi.fn()
-  const appState = { ...initialAppState(), ...state }
+  // the build comes from the one place the app reads it, as start-up sets it from the platform
+  const appState = { ...initialAppState(), PCtype: fake.platform.runtime.build, ...state }
   const { request } = createRequestLayer({ platform: () => fake.platform, settings, appState, restart, fullAnswerLog })
   return { fake, restart, request }
 }

@@ -50,7 +50,8 @@ interface Endpoint {
 function settleEndpoint(deps: RequestDeps): Promise<Endpoint> {
   const { settings, appState } = deps
   const p = deps.platform()
-  const build = p.runtime.build
+  // the build as the rest of the app reads it (start-up copies it in first)
+  const build = appState.PCtype
   const appid = build === 'mp-weixin' ? settings.appIdMp : settings.appIdApp
   const at = (digits: string, path: string) => ({ address: settings.apiBase + path, digits, appid })
   if (appState.version) return Promise.resolve(at(appState.version, `/app/v${appState.version}`))
