@@ -14,16 +14,10 @@ const SHARED = {
   '/new/flashDirectGoods': ['mall.ts', 'catalogue.ts'],
   '/user': ['offers.ts', 'catalogue.ts'],
 }
-// The request layer's own rules on the sign-in calls: no stored token for
-// /door/bindtel, and the sign-in answers never logged.
-const NAMED = {
-  'src/service/request.ts': ['/door/bindtel'],
-  'src/service/redact.ts': ['/door/bindtel', '/openid', '/openidApp'],
-}
 
 describe('each endpoint path has one home', () => {
   it('no path of src/ is called from two API modules or named elsewhere', () => {
-    const broken = checkPaths(sourceFiles(repo), { shared: SHARED, named: NAMED }).map((b) => `${b.path}: ${b.rule} (${b.files.join(', ')})`)
+    const broken = checkPaths(sourceFiles(repo), { shared: SHARED }).map((b) => `${b.path}: ${b.rule} (${b.files.join(', ')})`)
     expect(broken).toEqual([])
   })
 

@@ -22,13 +22,10 @@ export function pathsOf(text: string): Set<string> {
   return new Set([...text.matchAll(PATH_IN_API)].map((m) => m[1]))
 }
 
-/**
- * `shared` lists paths two modules may still share, by the modules; `named`
- * the files outside the API modules that may name a path, with the paths.
- */
+/** `shared` lists paths two modules may still share, by the modules' file names */
 export function checkPaths(
   files: Map<string, string>,
-  allowed: { shared?: Record<string, string[]>; named?: Record<string, string[]> } = {},
+  allowed: { shared?: Record<string, string[]> } = {},
 ): PathBreak[] {
   const homes = new Map<string, string[]>()
   for (const [file, text] of files) {
@@ -43,7 +40,7 @@ export function checkPaths(
   }
   for (const [file, text] of files) {
     if (API.test(file) || isTestSupport(file, text)) continue
-    const named = [...homes.keys()].filter((path) => new RegExp(`['"\`]${path}['"\`?]`).test(text) && !allowed.named?.[file]?.includes(path))
+    const named = [...homes.keys()].filter((path) => new RegExp(`['"\`]${path}['"\`?]`).test(text))
     for (const path of named) out.push({ path, rule: 'named outside the API modules', files: [file] })
   }
   return out
