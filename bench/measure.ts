@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { phoneContext } from '../e2e/harness'
+import type { LongListFigures } from './longList'
 import type { PageStackHook } from '../src/platform/testHooks'
 
 // What one target (a build, or the blank page) measures in the browser.
@@ -13,6 +14,8 @@ export interface Figures {
   pushMedianMs: number | null
   heapAfterFirstCycle: number | null
   heapAfter100Cycles: number | null
+  /** the category browser paging to 500 goods (builds only) */
+  longList?: LongListFigures | null
 }
 
 declare global {

@@ -10,6 +10,8 @@ import { BUILDS } from '../src/contracts/builds'
 import { fileUnder, notFoundPage, serveFile } from '../standin/files'
 import { startStandin } from '../standin/server'
 import { measure } from './measure'
+import { GOODS, measureLongList } from './longList'
+import { addLongCategory } from '../standin/seed/catalogue'
 import type { Figures } from './measure'
 import { table } from './table'
 
@@ -40,6 +42,12 @@ try {
   for (const build of BUILDS) {
     console.log(`measuring ${build}…`)
     results[build] = await measure(browser, `${standin.urls[build]}/`, PUSH_ROUTES)
+  }
+  // after the other figures, on a category of its own, so they are measured as before
+  addLongCategory(standin.state.mall, GOODS)
+  for (const build of BUILDS) {
+    console.log(`long list in ${build}…`)
+    results[build].longList = await measureLongList(browser, standin, build)
   }
 } finally {
   await browser.close()

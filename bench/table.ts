@@ -16,6 +16,9 @@ const rows: Row[] = [
   ['page push, median', (f) => f.pushMedianMs, ms],
   ['JS heap after 1 cycle', (f) => f.heapAfterFirstCycle, mb],
   ['JS heap after 100 cycles', (f) => f.heapAfter100Cycles, mb],
+  ['long list: frame, 1st append', (f) => f.longList?.firstAppendFrameMs ?? null, ms],
+  ['long list: frame, at 500 goods', (f) => f.longList?.lastAppendFrameMs ?? null, ms],
+  ['long list: 500 vs 1st append', (f) => (f.longList ? f.longList.lastAppendFrameMs / f.longList.firstAppendFrameMs : null), (n) => `${n.toFixed(2)}×`],
   [
     'heap growth, 1 → 100',
     (f) => (f.heapAfterFirstCycle === null || f.heapAfter100Cycles === null ? null : f.heapAfter100Cycles - f.heapAfterFirstCycle),
@@ -32,7 +35,7 @@ export function table(results: Record<string, Figures>, builds: readonly string[
     const cells = builds.map((b) => {
       const v = pick(results[b])
       if (v === null) return 'n/a'
-      const ratio = base !== null && base > 0 && label !== 'heap growth, 1 → 100' ? ` (${(v / base).toFixed(1)}×)` : ''
+      const ratio = base !== null && base > 0 && !label.startsWith('heap growth') && !label.startsWith('long list') ? ` (${(v / base).toFixed(1)}×)` : ''
       return unit(v) + ratio
     })
     return [label, base === null ? 'n/a' : unit(base), ...cells]

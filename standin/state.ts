@@ -9,6 +9,8 @@ import { homeSeed, type HomeSeed } from './seed/home'
 import { moreCommunities, seedCommunity, type ServedCommunities } from './seed/community'
 import { seedOffers, type OffersState } from './seed/offers'
 import { seedShops, seedStores, type ShopsState, type StoresState } from './seed/stores'
+import { seedMall, type MallState } from './seed/mall'
+import { withCatalogue, type CatalogueState } from './seed/catalogue'
 import { seedPayment, type PaymentSlice } from './seed/payment'
 import { seedDeliveries, type DeliveriesSlice } from './seed/deliveries'
 import { seedVehicleService, type VehicleService } from './seed/vehicle'
@@ -127,6 +129,8 @@ export interface StandinState extends Knobs, SignInRecords {
   home: HomeSeed
   offers: OffersState
   stores: StoresState
+  mall: MallState
+  catalogue: CatalogueState
   shops: ShopsState
   communities: Community[]
   stations: Station[]
@@ -289,6 +293,7 @@ export function seedState(): StandinState {
     deliveries: seedDeliveries(),
     offers: seedOffers(),
     stores: seedStores(),
+    ...withCatalogue(seedMall()),
     shops: seedShops(),
     vehicleService: seedVehicleService(),
     express: seedExpress(),

@@ -83,3 +83,23 @@ describe('paging', () => {
     expect([p.list.value, p.page.value]).toEqual([[100, 101], 1])
   })
 })
+
+describe('paging: after a page', () => {
+  it('tells the host of each page put into the list, not of refused or dropped ones', async () => {
+    const s = server()
+    const applied: number[] = []
+    const p = usePaging(s.fetchPage, { onRefused: vi.fn(), onApplied: (n) => applied.push(n) })
+    void p.reload()
+    s.asked[0].resolve(s.page(1, 3))
+    await settle()
+    void p.loadMore()
+    s.asked[1].resolve({ ok: false, msg: '系统繁忙', items: [], perPage: 3 })
+    await settle()
+    void p.loadMore()
+    void p.reload()
+    s.asked[2].resolve(s.page(4, 3))
+    s.asked[3].resolve(s.page(1, 3))
+    await settle()
+    expect(applied).toEqual([1, 1])
+  })
+})

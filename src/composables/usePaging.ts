@@ -14,9 +14,11 @@ export interface PageAnswer<T> {
 export const END_HINTS = { more: '上拉加载更多', noMore: '没有更多了', empty: '暂无商品' } as const
 export type EndHint = keyof typeof END_HINTS
 
-export interface PagingOptions {
+export interface PagingOptions<T = unknown> {
   /** a refused page: by default its message for 1.5 s */
   onRefused?: (msg: string) => void
+  /** after an answered page was put into the list */
+  onApplied?: (page: number, items: T[]) => void
 }
 
 /**
@@ -26,7 +28,7 @@ export interface PagingOptions {
  * trigger while a page is in flight asks for nothing; `reload` (a new
  * category, zone or filter) drops whatever the old choice still had in flight.
  */
-export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, options: PagingOptions = {}) {
+export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, options: PagingOptions<T> = {}) {
   const list: Ref<T[]> = shallowRef([])
   /** the last page asked for */
   const page = ref(1)
@@ -58,6 +60,7 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>
     morelength.value = answer.items.length
     perPage.value = answer.perPage
     list.value = n === 1 ? answer.items : [...list.value, ...answer.items]
+    options.onApplied?.(n, answer.items)
   }
 
   const hasMore = () => morelength.value === perPage.value || list.value.length === 0

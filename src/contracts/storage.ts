@@ -26,6 +26,18 @@ export function readListOf<T>(item: Reader<T>): Reader<T[]> {
 export const readObject: Reader<Record<string, unknown>> = (v) =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
 
+const textList = readListOf(readText)
+
+/** a list of texts, also when kept as its JSON text (older installs); anything else is absent */
+export const readTextList: Reader<string[]> = (v) => {
+  if (typeof v !== 'string') return textList(v)
+  try {
+    return textList(JSON.parse(v))
+  } catch {
+    return undefined
+  }
+}
+
 /** one line of the mall cart as handed to order confirmation */
 export interface CartLine {
   id: number
@@ -99,6 +111,8 @@ export const STORAGE_KEYS = {
   hideTab: readFlag,
   /** the cart lines handed to order confirmation; the next writer replaces them */
   shops: readListOf(readCartLine),
+  /** the mall search's history, newest first; anything but a list of texts reads as empty */
+  groupHisList: readTextList,
   /** the store cart kept on the phone, every store's entries in one list */
   localCart: readListOf(readCartEntry),
   /** the in-store search's history, newest first */

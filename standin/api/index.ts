@@ -6,12 +6,14 @@ import { signin } from './signin'
 import { payment } from './payment'
 import { offers } from './offers'
 import { stores } from './stores'
+import { mall } from './mall'
+import { catalogue } from './catalogue'
 import { vehicle } from './vehicle'
 import { orders } from './orders'
 import type { Handler, HandlerTable } from './context'
 
 // One table per area; a new area is one more module listed here.
-const areas: HandlerTable[] = [signin, home, payment, offers, stores, vehicle, express, community, account, orders]
+const areas: HandlerTable[] = [signin, home, payment, offers, stores, vehicle, express, community, account, orders, mall, catalogue]
 
 function merge(tables: HandlerTable[]): HandlerTable {
   const all: HandlerTable = {}

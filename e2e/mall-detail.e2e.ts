@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { BuildName } from '../standin/builds'
+import { startStandin } from '../standin/server'
+import type { Standin } from '../standin/server'
+import { openApp, shot } from './harness'
+import type { OpenedApp } from './harness'
+import { consoleLines, pageBuilt } from './signin.helpers'
+
+const LI_MING = '13800138000'
+
+async function open(build: BuildName, hash: string, bend?: (s: Standin) => void): Promise<OpenedApp & { log: string[] }> {
+  const s = await startStandin({ quiet: true })
+  bend?.(s)
+  const token = s.control.signIn(LI_MING)
+  const app = await openApp(build, { standin: s, storage: { token, first: true, login: true, hideTab: false }, hash })
+  return { ...app, log: consoleLines(app.page) }
+}
+
+const page$ = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+
+describe('goods detail and the mall home', () => {
+  const opened: OpenedApp[] = []
+  afterEach(async () => {
+    for (const app of opened.splice(0)) await app.close()
+  })
+
+  it.each<BuildName>(['app', 'mp-weixin', 'web'])('%s: a goods with two groups is chosen unit by unit, added, and the cart page opens', async (build) => {
+    const app = await open(build, '/pages/group/detail?id=301')
+    opened.push(app)
+    const { page, standin } = app
+    const detail = page$(page, '/pages/group/detail')
+    await expect.poll(() => detail.getByRole('heading', { name: '纯棉T恤' }).count()).toBe(1)
+    await shot(page, `mall-detail-${build}`)
+
+    // nothing chosen: the sheet refuses, and sends nothing
+    await detail.getByRole('button', { name: '加入购物车' }).first().click()
+    const sheet = detail.getByRole('dialog', { name: '选择规格' })
+    await sheet.getByRole('button', { name: '加入购物车' }).click()
+    await expect.poll(() => page.getByText('请先选择商品').count()).toBe(1)
+    expect(standin.control.requests().some((r) => r.path === '/addShoppingCart')).toBe(false)
+
+    await sheet.getByRole('button', { name: 'M', exact: true }).click()
+    // one group of two chosen: no unit yet, the goods' own price and stock 0
+    await expect.poll(() => sheet.getByText('库存：0').count()).toBe(1)
+    await sheet.getByRole('button', { name: '蓝色' }).click()
+    await expect.poll(() => sheet.getByText('已选：蓝色、M').count()).toBe(1)
+    await expect.poll(() => sheet.getByText('库存：21').count()).toBe(1)
+    expect(await sheet.getByText('￥41.0').count()).toBe(1)
+    await sheet.getByRole('button', { name: '增加' }).click()
+    await sheet.getByRole('button', { name: '增加' }).click()
+    expect(await sheet.getByRole('textbox', { name: '数量' }).inputValue()).toBe('3')
+    await shot(page, `mall-detail-sheet-${build}`)
+
+    await sheet.getByRole('button', { name: '加入购物车' }).click()
+    await expect.poll(() => standin.control.requests().find((r) => r.path === '/addShoppingCart')?.body).toMatchObject({ goods_id: 301, num: 3, specification: { 颜色: '蓝色', 尺码: 'M' } })
+    // 1500 ms after the success the cart page opens with the new line
+    const cart = page$(page, '/pages/group/cart')
+    await expect.poll(() => cart.getByText('蓝色、M').count(), { timeout: 5000 }).toBe(1)
+  })
+
+  it('buy at once hands the answer\'s one line on; a stock refusal keeps the sheet open', async () => {
+    const app = await open('app', '/pages/group/detail?id=105')
+    opened.push(app)
+    const { page } = app
+    const detail = page$(page, '/pages/group/detail')
+    await detail.getByRole('button', { name: '立即购买' }).first().click()
+    const sheet = detail.getByRole('dialog', { name: '选择规格' })
+    await sheet.getByRole('button', { name: '400g' }).click()
+    await sheet.getByRole('textbox', { name: '数量' }).fill('9')
+    await sheet.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => page.getByText('库存不足').count()).toBe(1)
+    expect(await sheet.count()).toBe(1)
+
+    await sheet.getByRole('textbox', { name: '数量' }).fill('2')
+    await sheet.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => stored(page, 'shops'), { timeout: 5000 }).toMatchObject([{ goods_id: 105, num: 2, specification_goods: { title: '全麦面包 400g' } }])
+    if (pageBuilt('/pages/group/payment')) await expect.poll(() => page$(page, '/pages/group/payment').count()).toBe(1)
+    else await expect.poll(() => app.log.some((l) => l.includes('no page for /pages/group/payment'))).toBe(true)
+  })
+
+  it('runs nothing of a hostile description and widens its pictures', async () => {
+    const content =
+      '<IMG SRC="/media/goods-milk.png" onerror="window.__xss=1"><img src=x onerror="window.__xss=2">' +
+      '<script>window.__xss=3</script><a href="javascript:window.__xss=4">点我</a><svg onload="window.__xss=5"></svg>' +
+      '<iframe srcdoc="<script>parent.__xss=6</script>"></iframe><p onclick="window.__xss=7">说明文字</p>'
+    const app = await open('app', '/pages/group/detail?id=102', (s) =>
+      s.control.override({ path: '/getGoodsDetail', data: { id: 102, title: '鲜牛奶', img: '/media/goods-milk.png', price: 6.5, details: { content }, goods_specifications: {}, specification_goods: [] } }),
+    )
+    opened.push(app)
+    const { page } = app
+    const detail = page$(page, '/pages/group/detail')
+    await expect.poll(() => detail.getByText('说明文字').count()).toBe(1)
+    await detail.getByText('点我').click()
+    await detail.getByText('说明文字').click()
+    await page.waitForTimeout(300) // a handler that ran would have set the mark by now
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
+    const html = await detail.locator('.safe-html').innerHTML()
+    expect(html).not.toMatch(/onerror|onload|onclick|javascript:|<script|<iframe/i)
+    expect(html).toContain('width:100%')
+  })
+
+  it('a flash-sale countdown ticks to zero and stays there', async () => {
+    const goods = { id: 101, title: '红富士苹果', img: '/media/goods-apple.png', price: 12.8, origin_price: 16.8, specification_goods: {} }
+    const app = await open('app', '/pages/group/tabIndex', (s) =>
+      s.control.override({ path: '/new/flashDirectGoods', data: { data: [{ goods_id: 101, event: { time_diff: 2 }, goods }, { goods_id: 103, event: { time_diff: 0 }, goods: { ...goods, id: 103, title: '东北大米' } }] } }),
+    )
+    opened.push(app)
+    const clock = (title: string) => app.page.getByLabel(`${title} 剩余`)
+    await expect.poll(() => clock('红富士苹果').textContent(), { timeout: 6000 }).toMatch(/00\s*:\s*00\s*:\s*00/)
+    await app.page.waitForTimeout(1500) // a timer left running would tick past zero by now
+    expect(await clock('红富士苹果').textContent()).toMatch(/00\s*:\s*00\s*:\s*00/)
+    expect(await clock('东北大米').textContent()).toMatch(/--\s*:\s*--\s*:\s*--/)
+  })
+
+  it('a brand named with "&type=1" keeps its name in the route and the zone list\'s own type', async () => {
+    const app = await open('app', '/pages/group/tabIndex', (s) => s.control.override({ path: '/new/Brands', data: { brands: { data: [{ id: 7, name: '鲜果&type=1', img: '/media/brand-1.png' }] } } }))
+    opened.push(app)
+    const { page } = app
+    await page.getByRole('button', { name: '鲜果&type=1' }).click()
+    if (pageBuilt('/pages/group/proList')) {
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/group/proList?id=7&title=%E9%B2%9C%E6%9E%9C%26type%3D1&type=3')
+    } else {
+      await expect.poll(() => app.log.some((l) => l.includes('no page for /pages/group/proList'))).toBe(true)
+    }
+  })
+  it.each<BuildName>(['app', 'mp-weixin'])('%s: "客服" reaches the customer service of the build', async (build) => {
+    const app = await open(build, '/pages/group/detail?id=102')
+    opened.push(app)
+    const { page } = app
+    const detail = page$(page, '/pages/group/detail')
+    await expect.poll(() => detail.getByRole('heading', { name: '鲜牛奶' }).count()).toBe(1)
+    const contacts = () => page.evaluate(() => (window as unknown as { simDevice: { state: { share: { contacts: number } } } }).simDevice.state.share.contacts)
+    if (build === 'app') {
+      await detail.getByRole('button', { name: '客服' }).click()
+      await expect.poll(() => page.getByText('需要离开app前往微信，是否前往？').count()).toBe(1)
+    } else {
+      await detail.getByRole('button', { name: '联系客服' }).click()
+      await expect.poll(contacts).toBe(1)
+    }
+  })
+})

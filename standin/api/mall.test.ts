@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { seedState } from '../state'
+import { caller } from './testCaller'
+
+const LIMING = '13800138000'
+const ZHOULAN = '13700137000'
+
+type Line = { goods_id: number; num: number; specification: string }
+const lines = async (call: ReturnType<typeof caller>) => ((await call('/shoppingCart')).data as { carts: Line[] }).carts.map((l) => [l.goods_id, l.specification, l.num])
+
+describe('stand-in mall cart', () => {
+  it('adds with a record, sets with a text, removes at 0, and keeps one cart per resident', async () => {
+    const state = seedState()
+    const li = caller(state, LIMING)
+    await li('/addShoppingCart', { goods_id: 301, num: 2, specification: { 颜色: '红色', 尺码: 'M' } })
+    await li('/addShoppingCart', { goods_id: 301, num: 1, specification: { 颜色: '红色', 尺码: 'M' } })
+    await li('/addShoppingCart', { goods_id: 102, num: '5', specification: '950ml' })
+    expect(await lines(li)).toEqual([
+      [102, '950ml', 5],
+      [301, '红色、M', 4],
+    ])
+    await li('/addShoppingCart', { goods_id: 301, num: 0, specification: '红色、M' })
+    expect(await lines(li)).toEqual([[102, '950ml', 5]])
+    expect(await lines(caller(state, ZHOULAN))).toEqual([])
+  })
+
+  it('refuses beyond the stock and answers the one line to buy at once without keeping it', async () => {
+    const state = seedState()
+    const li = caller(state, LIMING)
+    expect(await li('/addShoppingCart', { goods_id: 105, num: 4, specification: { 规格: '400g' } })).toMatchObject({ code: 300, msg: '库存不足' })
+    const only = await li('/addShoppingCart', { goods_id: 105, num: 2, specification: { 规格: '400g' }, isOnly: 1 })
+    expect(only.data).toMatchObject({ goods_id: 105, num: 2, money: 19.8, specification_goods: { title: '全麦面包 400g' } })
+    expect((await lines(li)).some(([id]) => id === 105)).toBe(false)
+  })
+
+  it('lists off-shelf lines apart and deletes by one id or a list', async () => {
+    const state = seedState()
+    const li = caller(state, LIMING)
+    const cart = (await li('/shoppingCart')).data as { nonstock: { id: number }[] }
+    expect(cart.nonstock.map((l) => l.id)).toEqual([3])
+    await li('/rmShoppingCart', { cart_id: [3, 2] })
+    await li('/rmShoppingCart', { cart_id: 1 })
+    expect(await lines(li)).toEqual([])
+  })
+})
