@@ -1,4 +1,4 @@
-import { isRecord, num, record, text } from './read'
+import { codeOf, isRecord, num, record, text } from './read'
 
 /** one community in which the user has registered a home (an item of /door/getarea) */
 export interface RegisteredHome {
@@ -125,4 +125,127 @@ export function readHowToVideos(data: unknown): HowToVideo[] {
   const list = record(data).data
   if (!Array.isArray(list)) return []
   return list.filter(isRecord).map((v) => ({ title: text(v.title), img: text(v.img), video_link: text(v.video_link) }))
+}
+
+// The signed-in user
+
+/** the phone account that is signed in */
+export interface TelUser {
+  id: number
+  tel: string
+  integral: number
+  is_new: number
+  headimg: string
+  master: { name: string }
+}
+
+export interface UserProfile {
+  headimg: string
+  /** 0 while the home guide has been neither finished nor skipped */
+  is_helper: number
+}
+
+export interface WechatAccount {
+  nickname: string
+  headimg: string
+}
+
+/** the data of /door/userinfo */
+export interface SignedInUser {
+  teluser: TelUser
+  /** null for an account without a profile */
+  user: UserProfile | null
+  /** the user's own resident record */
+  master: { tel: string; name: string }
+  /** null when no WeChat account is bound */
+  wechat: WechatAccount | null
+}
+
+export const DEFAULT_AVATAR = '/static/aut.png'
+
+function readTelUser(raw: unknown): TelUser | null {
+  if (!isRecord(raw)) return null
+  return {
+    id: num(raw.id),
+    tel: text(raw.tel),
+    integral: num(raw.integral),
+    is_new: num(raw.is_new),
+    headimg: text(raw.headimg),
+    master: { name: text(record(raw.master).name) },
+  }
+}
+
+/** the record, or null when the answer carries none (no phone account in it) */
+export function readSignedInUser(data: unknown): SignedInUser | null {
+  if (!isRecord(data)) return null
+  const teluser = readTelUser(data.teluser)
+  if (!teluser) return null
+  const profile = data.user
+  const master = record(data.master)
+  const wechat = data.wechat
+  return {
+    teluser,
+    // a profile without is_helper is not 0: only an explicit 0 starts the guide
+    user: isRecord(profile) ? { headimg: text(profile.headimg), is_helper: num(profile.is_helper, NaN) } : null,
+    master: { tel: text(master.tel), name: text(master.name) },
+    wechat: isRecord(wechat) ? { nickname: text(wechat.nickname), headimg: text(wechat.headimg) } : null,
+  }
+}
+
+/** 11 digits show as 3 digits, "*****" and the last 3; any other text as it is */
+export function maskPhone(tel: string): string {
+  return /^[0-9]{11}$/.test(tel) ? `${tel.slice(0, 3)}*****${tel.slice(-3)}` : tel
+}
+
+// The community vehicle
+
+/** what a home screen shows of the community's vehicle */
+export interface VehicleState {
+  text: string
+  remark: string
+  /** the status number; 99 when nothing is under way for the user */
+  status: number
+}
+
+export const VEHICLE_FREE = 99
+
+export const INITIAL_VEHICLE_STATE: VehicleState = { text: '空闲中', remark: '', status: VEHICLE_FREE }
+
+/** The state after a /door/transstatus answer (the whole body). */
+export function nextVehicleState(before: VehicleState, body: unknown): VehicleState {
+  const msg = text(record(body).msg)
+  const code = codeOf(body)
+  if (code === 200) {
+    const data = record(body).data
+    if (!isRecord(data)) return { text: msg, remark: '', status: VEHICLE_FREE }
+    // a status that is no number shows no picture
+    return { text: msg, remark: text(data.system_remark), status: num(data.status, NaN) }
+  }
+  if (code === 300) return { text: msg, remark: '', status: before.status }
+  return before
+}
+
+export type VehiclePictureName = 'free' | 'waiting' | 'doing' | 'fixed' | 'arrive'
+
+/** the status picture's name, or null for a status without one */
+export function vehiclePicture(status: number | string): VehiclePictureName | null {
+  switch (num(status, NaN)) {
+    case 99:
+      return 'free'
+    case 0:
+    case 4:
+      return 'waiting'
+    case 1:
+      return 'doing'
+    case 2:
+      return 'fixed'
+    case 6:
+      return 'arrive'
+    default:
+      return null
+  }
+}
+
+export function vehiclePicturePath(name: VehiclePictureName): string {
+  return `/static/${name}.gif`
 }

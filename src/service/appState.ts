@@ -4,7 +4,7 @@ import type { Build } from '../contracts/builds'
 // The build and the system each have one source: the build is the running
 // platform's `runtime.build` (fixed when the build is made, by the platform
 // module chosen for it), the system is read once from `runtime.os()` at
-// start-up. Both are copied here then, and pages branch on these copies.
+// start-up. Both are copied here then; pages and the request layer branch on these copies.
 export interface AppState {
   PCtype: Build | ''
   phoneType: 'ios' | 'android' | ''

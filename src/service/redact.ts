@@ -1,6 +1,7 @@
 // Secrets never reach a log line: sign-in tokens, SMS and login codes,
 // encrypted phone data, WeChat authorisation results, the one-tap open id and
-// access token, and the whole answer of the sign-in calls.
+// access token, and the whole answer of the sign-in calls (their API module
+// marks them `secretAnswer`).
 // Keys are compared without case and underscores, so `accessToken` and
 // `Tel_Token` are caught as well.
 const SECRET_FIELDS = new Set(
@@ -8,8 +9,6 @@ const SECRET_FIELDS = new Set(
     normalKey,
   ),
 )
-
-const SECRET_ANSWERS = new Set(['/door/bindtel', '/openid', '/openidApp'])
 
 export const REDACTED = '[redacted]'
 const MAX_DEPTH = 6
@@ -32,19 +31,19 @@ export function redact(value: unknown, depth = 0): unknown {
   return out
 }
 
-/** what of an answer may be logged, as text: its code, and its data unless the call signs in */
-export function redactAnswer(path: string, body: unknown): string {
+/** what of an answer may be logged, as text: its code, and its data unless it is secret */
+export function redactAnswer(body: unknown, secret: boolean): string {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return typeof body
   const { code, msg, data } = body as Record<string, unknown>
-  return text({ code, msg, data: SECRET_ANSWERS.has(path) ? REDACTED : redact(data) }, false)
+  return text({ code, msg, data: secret ? REDACTED : redact(data) }, false)
 }
 
 /**
  * An answer's log text: in a development build what redactAnswer keeps; in
  * production only its code, since answers carry names, phone numbers and rooms.
  */
-export function answerForLog(path: string, body: unknown, full: boolean): string {
-  if (full) return redactAnswer(path, body)
+export function answerForLog(body: unknown, full: boolean, secret: boolean): string {
+  if (full) return redactAnswer(body, secret)
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return typeof body
   return text({ code: (body as Record<string, unknown>).code }, false)
 }

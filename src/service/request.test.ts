@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlatform, type FakeOptions } from '../platform/testing/platform'
 import type { Settings } from '../settings'
 import { initialAppState, type AppState } from './appState'
+import { bindTel, getOpenid, openidApp, type BindTelForm } from './api/signin'
 import { codeIs, createRequestLayer } from './request'
 
 const settings = { apiBase: 'https://api.test/api', appIdApp: 'app-id', appIdMp: 'mp-id' } as Settings
@@ -9,7 +10,8 @@ const settings = { apiBase: 'https://api.test/api', appIdApp: 'app-id', appIdMp:
 function layer(options: FakeOptions = {}, state: Partial<AppState> = {}, fullAnswerLog?: boolean) {
   const fake = fakePlatform(options)
   const restart = vi.fn()
-  const appState = { ...initialAppState(), ...state }
+  // the build comes from the one place the app reads it, as start-up sets it from the platform
+  const appState = { ...initialAppState(), PCtype: fake.platform.runtime.build, ...state }
   const { request } = createRequestLayer({ platform: () => fake.platform, settings, appState, restart, fullAnswerLog })
   return { fake, restart, request }
 }
@@ -33,12 +35,21 @@ describe('request: token', () => {
     ['stored token is added', { token: 'T-stored' }, '/door/userinfo', {}, 'T-stored'],
     ["caller's own token is kept", { token: 'T-stored' }, '/door/userinfo', { token: 'T-mine' }, 'T-mine'],
     ['empty token is replaced by the stored one', { token: 'T-stored' }, '/door/userinfo', { token: '' }, 'T-stored'],
-    ['bindtel: the empty token the caller gave', { token: 'T-stored' }, '/door/bindtel', { token: '' }, ''],
-    ['bindtel: the page token the caller gave', { token: 'T-stored' }, '/door/bindtel', { token: 'T-page' }, 'T-page'],
-    ['bindtel: no token field when the caller gave none', { token: 'T-stored' }, '/door/bindtel', {}, undefined],
   ])('%s', async (_name, stored, path, fields, token) => {
     const { fake, request } = layer({ stored })
     await request(path, { ...fields })
+    expect(fake.posts[0].data.token).toBe(token)
+    expect('token' in fake.posts[0].data).toBe(token !== undefined)
+  })
+
+  const sms = { way: 'sms', tel: '13800001111', code: '4711', cid: 'c1' } as const
+  it.each<[string, BindTelForm, string | undefined]>([
+    ['the empty page token the form gave', { ...sms, pageToken: '' }, ''],
+    ['the page token the form gave', { ...sms, pageToken: 'T-page' }, 'T-page'],
+    ['no token field when the way sends none', { way: 'oneTap', tel: '13800001111', cid: 'c1' }, undefined],
+  ])('signing in sends only its own token: %s', async (_name, form, token) => {
+    const { fake, request } = layer({ stored: { token: 'T-stored' } })
+    await bindTel(form, request)
     expect(fake.posts[0].data.token).toBe(token)
     expect('token' in fake.posts[0].data).toBe(token !== undefined)
   })
@@ -145,10 +156,12 @@ describe('request: log lines', () => {
       stored: { token: 'T-SECRET' },
       answer: (url) => Promise.resolve({ status: 200, body: answers[url.replace(/^.*\/app\/v\d+/, '')] ?? { code: 200 } }),
     })
-    await request('/door/bindtel', { tel: '13800001111', code: '4711', token: 'PAGE-TOKEN', cid: 'c1' })
-    await request('/door/bindtel', { encryptedData: 'ENC-DATA', iv: 'IV-VALUE', token: 'PAGE-TOKEN' })
-    await request('/openid', { code: 'LOGIN-CODE' })
-    await request('/openidApp', { loginRes: { authResult: { openid: 'OPEN-ID', access_token: 'ACCESS-TOK' } }, infoRes: { userInfo: { nickName: 'AUTH-RES' } } })
+    // the sign-in calls as their API module makes them
+    await bindTel({ way: 'sms', tel: '13800001111', code: '4711', pageToken: 'PAGE-TOKEN', cid: 'c1' }, request)
+    await bindTel({ way: 'miniProgram', encryptedData: 'ENC-DATA', iv: 'IV-VALUE', token: 'PAGE-TOKEN' }, request)
+    await getOpenid('LOGIN-CODE', request)
+    const loginRes = { authResult: { openid: 'OPEN-ID', access_token: 'ACCESS-TOK' } } as unknown as Parameters<typeof openidApp>[0]
+    await openidApp(loginRes, { userInfo: { nickName: 'AUTH-RES' } } as unknown as Parameters<typeof openidApp>[1], request)
     await request('/door/userinfo', { accessToken: 'ACCESS-TOK', deep: [[[[[[{ tel_token: 'TEL-SECRET' }]]]]]] })
     await request('/door/currentOrderStatus')
     const lines = log.mock.calls.map((c) => c.join(' '))

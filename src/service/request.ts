@@ -17,6 +17,14 @@ export interface ApiEnvelope<T = unknown> {
 
 export type Fields = Record<string, unknown>
 
+/** what an endpoint's module tells the layer about its call */
+export interface CallRules {
+  /** the caller sends the token it means, or none: the stored one is not added (signing in) */
+  ownToken?: boolean
+  /** the answer's data is a secret and never reaches a log line */
+  secretAnswer?: boolean
+}
+
 export const TIMEOUT_MS = 60000
 const FIXED_VERSION_PATH = '/app/v135'
 
@@ -50,7 +58,8 @@ interface Endpoint {
 function settleEndpoint(deps: RequestDeps): Promise<Endpoint> {
   const { settings, appState } = deps
   const p = deps.platform()
-  const build = p.runtime.build
+  // the build as the rest of the app reads it (start-up copies it in first)
+  const build = appState.PCtype
   const appid = build === 'mp-weixin' ? settings.appIdMp : settings.appIdApp
   const at = (digits: string, path: string) => ({ address: settings.apiBase + path, digits, appid })
   if (appState.version) return Promise.resolve(at(appState.version, `/app/v${appState.version}`))
@@ -77,8 +86,8 @@ function settleEndpoint(deps: RequestDeps): Promise<Endpoint> {
  *   caller's page. A lock held across such a call is never released, and
  *   need not be: nothing is left to tap. Code after the `await` does not run,
  *   so nothing may be written there that must happen on every call.
- * - The layer writes `token` (when the caller sent none; never for
- *   /door/bindtel), `appid` and `version` into the caller's `fields` record
+ * - The layer writes `token` (when the caller sent none; never for a call
+ *   with `ownToken`, the sign-in), `appid` and `version` into the caller's `fields` record
  *   before sending, and the caller may read them there afterwards.
  * - Calls are not queued or deduplicated: a second call while one is in
  *   flight goes out; answers may come back in any order.
@@ -88,12 +97,11 @@ export function createRequestLayer(deps: RequestDeps) {
   let endpoint: Promise<Endpoint> | null = null
   const settled = () => (endpoint ??= settleEndpoint(deps))
 
-  async function request<T = unknown>(path: string, fields: Fields = {}, method = 'post'): Promise<ApiEnvelope<T>> {
-    void method
+  async function request<T = unknown>(path: string, fields: Fields = {}, rules: CallRules = {}): Promise<ApiEnvelope<T>> {
     const { address, digits, appid } = await settled()
     const p = deps.platform()
     // the caller's record carries the added fields afterwards, as callers expect
-    if (!fields.token && path !== '/door/bindtel') fields.token = p.storage.get('token') ?? ''
+    if (!fields.token && !rules.ownToken) fields.token = p.storage.get('token') ?? ''
     fields.appid = appid
     fields.version = digits
     const url = address + path
@@ -103,7 +111,7 @@ export function createRequestLayer(deps: RequestDeps) {
       throw failure
     })
     const body = answer.body
-    logLine('[answer]', path, answer.status, answerForLog(path, body, deps.fullAnswerLog ?? import.meta.env.DEV))
+    logLine('[answer]', path, answer.status, answerForLog(body, deps.fullAnswerLog ?? import.meta.env.DEV, rules.secretAnswer ?? false))
     if (codeIs(body, 403) || codeIs(body, 405)) {
       notices.failAlert(text(record(body).msg), 1.5)
       setTimeout(() => deps.restart(LOGIN_ROUTE), 1500)

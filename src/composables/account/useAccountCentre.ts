@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { levelSlides, type HouseholdMember, type LevelSlide, type OrderCounts } from '../../records/account'
-import { maskPhone } from '../../records/user'
+import { maskPhone } from '../../records/home'
 import * as api from '../../service/api/account'
 import { appState } from '../../service/appState'
 import { failAlert } from '../../service/notices'

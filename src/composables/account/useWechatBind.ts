@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { platform } from '../../platform'
-import type { WechatAccount } from '../../records/user'
-import { maskPhone } from '../../records/user'
+import { maskPhone, type WechatAccount } from '../../records/home'
 import { bindWechat, getUserInfo } from '../../service/api/account'
 import { failAlert, Notice, successAlert } from '../../service/notices'
 

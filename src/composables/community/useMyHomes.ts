@@ -4,7 +4,7 @@ import { quietly } from './useHomeCascade'
 import { setAreaId } from '../../service/appState'
 import { failAlert } from '../../service/notices'
 import { getListedHomes as askArea, switchHome } from '../../service/api/community'
-import { getAddress as askAddress } from '../../service/api/express'
+import { getAddress as askAddress } from '../../service/api/home'
 import { sameValue, shownHome, type Flat } from '../../records/community'
 import type { RegisteredHome } from '../../records/home'
 

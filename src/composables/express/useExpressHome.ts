@@ -6,6 +6,7 @@ import { routeUrl } from '../../contracts/routes'
 import { onLoad, onShow } from '../../platform/navigation'
 import { arrivalText, opensNoticeGate, splitParcels, waitingMinutes, type Parcel, type ShownOrder } from '../../records/express'
 import * as api from '../../service/api/express'
+import { getAddress as askAddress } from '../../service/api/home'
 import { appState, markShown } from '../../service/appState'
 import { failAlert, Notice, successAlert } from '../../service/notices'
 import { GoUrl } from '../../shell/goUrl'
@@ -57,7 +58,7 @@ export function useExpressHome() {
       }
     })
   const getAddress = () =>
-    api.getAddress().then((a) => {
+    askAddress().then((a) => {
       if (a.ok && a.data) s.areaAddress = a.data.briefly
     })
   const getNotice = (ticket: number) =>

@@ -4,8 +4,9 @@ import { routeUrl } from '../../contracts/routes'
 import { platform } from '../../platform'
 import { onLoad } from '../../platform/navigation'
 import { EMPTY_QUEUE, pointsCover, splitParcels, upstairsTotal, type Parcel, type QueueStatistics } from '../../records/express'
-import type { TelUser } from '../../records/user'
+import type { TelUser } from '../../records/home'
 import * as api from '../../service/api/express'
+import { getAddress, getUserInfo } from '../../service/api/home'
 import { appState } from '../../service/appState'
 import { failAlert } from '../../service/notices'
 import { logLine } from '../../service/redact'
@@ -50,12 +51,12 @@ export function useSendForm() {
     s.time = query.time ?? ''
     s.virtualNo = query.virtualNo ?? ''
     quiet(
-      api.getUserInfo().then((a) => {
+      getUserInfo().then((a) => {
         if (a.data) s.teluser = a.data.teluser
       }),
     )
     quiet(
-      api.getAddress().then((a) => {
+      getAddress().then((a) => {
         if (a.ok && a.data) {
           s.houseName = a.data.address
           s.isShowUp = a.data.applyElevator

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
-import { currentHome, NO_HOME_TEXT, type RegisteredHome } from '../../records/home'
-import { INITIAL_VEHICLE_STATE, nextVehicleState, type VehicleState } from '../../records/vehicle'
+import { currentHome, INITIAL_VEHICLE_STATE, NO_HOME_TEXT, nextVehicleState, type RegisteredHome, type VehicleState } from '../../records/home'
 import { setAreaId, type AppState } from '../../service/appState'
 import { getArea as fetchArea, getTransStatus } from '../../service/api/home'
 import type { RequestFn } from '../../service/api/call'

@@ -5,7 +5,7 @@ import { buyGoodsOnly, getActivityInfo, getCanUseCoupon, getUserAddress } from '
 import { failAlert } from '../../service/notices'
 import { GoUrl } from '../../shell/goUrl'
 import { latestOnly } from '../latest'
-import { maskPhone } from '../../records/user'
+import { maskPhone } from '../../records/home'
 import { cartTotals, defaultAddress, orderLines, type CartLine, type CouponRef, type DeliveryAddress, type OrderGoodsLine, type UsableCoupon } from '../../records/orders'
 
 export const DEFAULT_REMARK = '请填写您的需求'

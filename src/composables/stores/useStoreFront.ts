@@ -1,4 +1,4 @@
-import { getAddress } from '../../service/api/express'
+import { getAddress } from '../../service/api/home'
 import { computed, ref, shallowRef } from 'vue'
 import { routeUrl } from '../../contracts/routes'
 import type { LocalStore, StoreCategory, StoreGoods, StoreShelves, StoreVariant } from '../../records/stores'

@@ -1,4 +1,4 @@
-import { getAddress } from '../../service/api/express'
+import { getAddress } from '../../service/api/home'
 import { ref, shallowRef } from 'vue'
 import { routeUrl } from '../../contracts/routes'
 import type { LocalStore } from '../../records/stores'

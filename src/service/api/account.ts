@@ -8,16 +8,16 @@ import {
   readPayLog,
   readUnread,
 } from '../../records/account'
-import { readSignedInUser } from '../../records/user'
 import { call } from './call'
+import { getUserInfo, userInfo } from './home'
 import { ignoreData } from './envelope'
 
 // The personal centre's, account screens', messages' and balance history's endpoints.
 
-export const getUserInfo = () => call('/door/userinfo', {}, readSignedInUser)
+export { getUserInfo }
 
 /** the same call, read for the balance exactly as sent */
-export const getBalance = () => call('/door/userinfo', {}, readBalance)
+export const getBalance = () => userInfo(readBalance)
 
 /** the four order counters: /orderList asked without fields */
 export const getOrderCounts = () => call('/orderList', {}, readOrderCounts)
@@ -37,10 +37,8 @@ export const logout = () => call('/door/logout', {}, ignoreData)
 
 export const getUnreading = () => call('/door/unreading', {}, readUnread)
 
-export const getMessages = () => call('/door/information', {}, readMessages)
-
-/** the message with this id, in a list */
-export const getMessage = (fromId: string) => call('/door/information', { from_id: fromId }, readMessages)
+/** all messages, or (with an id) the message with this id, in a list */
+export const getMessages = (fromId?: string) => call('/door/information', fromId === undefined ? {} : { from_id: fromId }, readMessages)
 
 export const markRead = (id: string) => call('/door/updatestatus', { id }, ignoreData)
 

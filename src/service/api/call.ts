@@ -1,15 +1,22 @@
-import { request as appRequest, type Fields } from '../request'
+import { request as appRequest, type CallRules, type Fields } from '../request'
 import { readEnvelope, type Answer } from './envelope'
 
 /** the request layer's call, as the API modules use it */
-export type RequestFn = (path: string, fields?: Fields) => Promise<unknown>
+export type RequestFn = (path: string, fields?: Fields, rules?: CallRules) => Promise<unknown>
 
 /**
  * One endpoint call read through its record reader. What a caller can rely on
  * (from the request layer): it rejects only on transport failure, so a flag
  * cleared in `finally` is always cleared; on 403 and 405 it never settles,
- * because the app restarts on the sign-in page.
+ * because the app restarts on the sign-in page. `rules` tell the layer what is
+ * special about this endpoint (see `CallRules`).
  */
-export async function call<T>(path: string, fields: Fields, read: (data: unknown) => T, req: RequestFn = appRequest): Promise<Answer<T>> {
-  return readEnvelope(await req(path, fields), read)
+export async function call<T>(
+  path: string,
+  fields: Fields,
+  read: (data: unknown) => T,
+  req: RequestFn = appRequest,
+  rules?: CallRules,
+): Promise<Answer<T>> {
+  return readEnvelope(await (rules ? req(path, fields, rules) : req(path, fields)), read)
 }

@@ -8,8 +8,6 @@ import {
   readQueue,
   readStation,
 } from '../../records/express'
-import { readHomeAddress } from '../../records/home'
-import { readSignedInUser } from '../../records/user'
 import { call } from './call'
 import { ignoreData } from './envelope'
 
@@ -44,9 +42,7 @@ export const getQueue = () => call('/door/orderStatistics', {}, readQueue)
 export const placeOrder = (order: { no: string[]; toDoor: 0 | 1; tel: string }) =>
   call('/door/usecardelive', { no: order.no, toDoor: order.toDoor, tel: order.tel }, readNewOrderNo)
 
-export const getAddress = () => call('/door/getaddress', {}, readHomeAddress)
+/** asked with `no`, one express or store order; asked with `type`, the combined order list (its reader is the caller's) */
+export const orderListInfo = <T>(by: { no: string } | { type: number }, read: (data: unknown) => T) => call('/door/getOrderListInfo', { ...by }, read)
 
-export const getUserInfo = () => call('/door/userinfo', {}, readSignedInUser)
-
-/** one express or store order by its number (asked with `type` instead, the path answers the combined order list) */
-export const getOrderDetail = (no: string) => call('/door/getOrderListInfo', { no }, readDeliveryOrderDetail)
+export const getOrderDetail = (no: string) => orderListInfo({ no }, readDeliveryOrderDetail)

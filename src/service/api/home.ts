@@ -1,12 +1,17 @@
-import { readHomeEvents, readHowToVideos, readQuote, readRedPacketCount, readRegisteredHomes } from '../../records/home'
-import { readSignedInUser } from '../../records/user'
+import { readHomeAddress, readHomeEvents, readHowToVideos, readQuote, readRedPacketCount, readRegisteredHomes, readSignedInUser } from '../../records/home'
 import { call, type RequestFn } from './call'
 import { ignoreData } from './envelope'
 
 // The home screens' endpoints. The home overlay has a request layer of its
 // own, so each function takes the request function to go through.
 
-export const getUserInfo = (req?: RequestFn) => call('/door/userinfo', {}, readSignedInUser, req)
+/** the signed-in user's record, read by whichever reader the caller needs (the balance reads it as sent) */
+export const userInfo = <T>(read: (data: unknown) => T, req?: RequestFn) => call('/door/userinfo', {}, read, req)
+
+export const getUserInfo = (req?: RequestFn) => userInfo(readSignedInUser, req)
+
+/** the address of the home in use */
+export const getAddress = () => call('/door/getaddress', {}, readHomeAddress)
 
 export const getArea = (req?: RequestFn) => call('/door/getarea', {}, readRegisteredHomes, req)
 

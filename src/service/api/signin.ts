@@ -1,10 +1,15 @@
 import type { WechatLoginResult, WechatProfileResult } from '../../platform/types'
 import { readFlag, readToken, readWechatBinding } from '../../records/signin'
+import type { CallRules } from '../request'
 import { call, type RequestFn } from './call'
 import { ignoreData } from './envelope'
 
 // The sign-in page's endpoints. The flows hand in their request function, so
 // tests give them a fake one.
+
+/** the sign-in answers carry tokens and bound accounts; /door/bindtel sends only the token its way means */
+const SECRET: CallRules = { secretAnswer: true }
+const SIGN_IN: CallRules = { ownToken: true, secretAnswer: true }
 
 export const sendSmsCode = (tel: string, req?: RequestFn) => call('/sendmessage', { tel }, ignoreData, req)
 
@@ -27,10 +32,10 @@ export function bindTelFields(form: BindTelForm): Record<string, unknown> {
 }
 
 /** signs in; `data` is the session token for the one-tap and SMS ways ('' when none came) */
-export const bindTel = (form: BindTelForm, req?: RequestFn) => call('/door/bindtel', bindTelFields(form), readToken, req)
+export const bindTel = (form: BindTelForm, req?: RequestFn) => call('/door/bindtel', bindTelFields(form), readToken, req, SIGN_IN)
 
 /** the mini-program's page token for a login code */
-export const getOpenid = (code: string, req?: RequestFn) => call('/openid', { code }, readToken, req)
+export const getOpenid = (code: string, req?: RequestFn) => call('/openid', { code }, readToken, req, SECRET)
 
 /** whether WeChat sign-in is offered on iOS */
 export const isOpenWechat = (req?: RequestFn) => call('/isOpenWechat', { type: 'ios' }, readFlag, req)
@@ -40,4 +45,4 @@ export const saveLog = (topic: string, container: unknown, req?: RequestFn) => c
 
 /** both platform records go to the server whole */
 export const openidApp = (loginRes: WechatLoginResult, infoRes: WechatProfileResult, req?: RequestFn) =>
-  call('/openidApp', { loginRes, infoRes }, readWechatBinding, req)
+  call('/openidApp', { loginRes, infoRes }, readWechatBinding, req, SECRET)

@@ -11,10 +11,11 @@ import {
   readStoreShelves,
 } from '../../records/stores'
 import { call } from './call'
+import { orderListInfo } from './express'
 import { ignoreData } from './envelope'
 
 /** the combined order list of one tab: 0 all, 1 express, 2 mall, 3 presale */
-export const getOrderListByType = (type: number) => call('/door/getOrderListInfo', { type }, readOrderSummaries)
+export const getOrderListByType = (type: number) => orderListInfo({ type }, readOrderSummaries)
 
 /** the store pages send the stored token themselves as well */
 type WithToken = { token: string }
