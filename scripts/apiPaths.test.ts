@@ -6,18 +6,9 @@ import { sourceFiles } from './importRules'
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
 
-// Left to mend: the mall module (finished on its own branch) still asks
-// /orderList for its lists while the personal centre asks it for the counters;
-// the catalogue shares two paths with the mall and the coupon list.
-const SHARED = {
-  '/orderList': ['account.ts', 'mall.ts'],
-  '/new/flashDirectGoods': ['mall.ts', 'catalogue.ts'],
-  '/user': ['offers.ts', 'catalogue.ts'],
-}
-
 describe('each endpoint path has one home', () => {
   it('no path of src/ is called from two API modules or named elsewhere', () => {
-    const broken = checkPaths(sourceFiles(repo), { shared: SHARED }).map((b) => `${b.path}: ${b.rule} (${b.files.join(', ')})`)
+    const broken = checkPaths(sourceFiles(repo)).map((b) => `${b.path}: ${b.rule} (${b.files.join(', ')})`)
     expect(broken).toEqual([])
   })
 

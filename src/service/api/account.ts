@@ -10,6 +10,7 @@ import {
 } from '../../records/account'
 import { call } from './call'
 import { getUserInfo, userInfo } from './home'
+import { orderList } from './mall'
 import { ignoreData } from './envelope'
 
 // The personal centre's, account screens', messages' and balance history's endpoints.
@@ -20,7 +21,7 @@ export { getUserInfo }
 export const getBalance = () => userInfo(readBalance)
 
 /** the four order counters: /orderList asked without fields */
-export const getOrderCounts = () => call('/orderList', {}, readOrderCounts)
+export const getOrderCounts = () => orderList({}, readOrderCounts)
 
 export const getHouseGroup = () => call('/door/getHouseGroup', {}, readHouseholdGroup)
 

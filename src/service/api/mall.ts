@@ -1,3 +1,4 @@
+import type { Fields } from '../request'
 import { call } from './call'
 import { ignoreData } from './envelope'
 import { readBrands, readCartContents, readCategories, readEventEntries, readGoodsDetail, readOnlyLine } from '../../records/mall'
@@ -25,7 +26,9 @@ export const getShopCategory = () => call('/shopCategory', {}, readCategories)
 
 export const getNextDayShopList = () => call('/new/nextdayshoplist', {}, readEventEntries)
 
-export const getFlashDirectGoods = () => call('/new/flashDirectGoods', {}, readEventEntries)
+/** the flash sales: the mall home asks without fields, the group-buying zone by page */
+export const flashDirectGoods = <T>(fields: Fields, read: (data: unknown) => T) => call('/new/flashDirectGoods', fields, read)
+export const getFlashDirectGoods = () => flashDirectGoods({}, readEventEntries)
 
 export const getBrands = () => call('/new/Brands', {}, readBrands)
 
@@ -58,10 +61,12 @@ export const buyGoodsOnly = (lines: OrderGoodsLine[], addressId: number, coupons
   call('/new/buyGoodsOnly', { cart_ids: lines, address_id: addressId, coupon_id: coupons, remark }, readCreatedOrder)
 
 /** mall orders: `status` null for all, left out when not given */
+/** the order lists by `type` (1 mall, 2 station) and page, or without fields the personal centre's counters */
+export const orderList = <T>(fields: Fields, read: (data: unknown) => T) => call('/orderList', fields, read)
 export const getMallOrders = (status: string | number | null | undefined, page: number) =>
-  call('/orderList', status === undefined ? { type: 1, page } : { type: 1, status, page }, readMallOrderPage)
+  orderList(status === undefined ? { type: 1, page } : { type: 1, status, page }, readMallOrderPage)
 export const getStationOrders = (status: '' | undefined, page: number) =>
-  call('/orderList', status === undefined ? { type: 2, page } : { type: 2, status, page }, readStationOrderPage)
+  orderList(status === undefined ? { type: 2, page } : { type: 2, status, page }, readStationOrderPage)
 export const cancelOrder = (no: string) => call('/new/cancelOrder', { no }, ignoreData)
 
 export const getOrderInfo = (by: { no: string } | { order_id: number }) => call('/orderInfo', { ...by }, readMallOrderDetail)

@@ -2,8 +2,10 @@ import { readAssistanceDetail, readUserCoupons } from '../../records/offers'
 import { call } from './call'
 import { ignoreData } from './envelope'
 
-/** the mall user; the wallet reads its coupons */
-export const getUserCoupons = () => call('/user', {}, readUserCoupons)
+/** the mall user, read by the screen's own reader (the wallet its coupons, the group-buying home its counters) */
+export const mallUser = <T>(read: (data: unknown) => T) => call('/user', {}, read)
+
+export const getUserCoupons = () => mallUser(readUserCoupons)
 
 export const getAssistanceCouponDetail = (id: string) => call('/getAssistanceCouponDetail', { id }, readAssistanceDetail)
 
