@@ -34,7 +34,7 @@ describe('countdown boxes', () => {
   ])('%i seconds', (s, parts) => expect(clockParts(s)).toEqual(parts))
 })
 
-describe('specification choice', () => {
+describe('choosing the options', () => {
   const skus = [
     { title: 'T 红、M', img: 'r1', price: 1, origin_price: 0, stock: 1 },
     { title: 'T 红、M', img: 'r2', price: 2, origin_price: 0, stock: 2 },

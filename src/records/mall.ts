@@ -31,7 +31,7 @@ export interface EventGoods {
   origin_price: number
   new_event: boolean
   sale_rate: number
-  /** sent back as the specification when the goods is added with a plus */
+  /** sent back as the option record when the goods is added with a plus */
   goods_specifications: unknown
   specification_goods: GoodsSku
 }

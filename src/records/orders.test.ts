@@ -13,7 +13,7 @@ describe('the cart hand-off under shops', () => {
     expect(readStored('shops', raw)?.length).toBe(count)
   })
 
-  it('builds the order lines in order, with the unit title as the specification, and sums the lines', () => {
+  it('builds the order lines in order, with the unit title as the option text of each line, and sums the lines', () => {
     const shops = readStored('shops', [line(5, { num: '2', money: 0.1, rebates: 2 }), line(6, { money: 0.2, rebates: 0 }), line(7, { money: '3', rebates: 3 })])!
     expect(orderLines(shops)).toEqual([
       { goods_id: 5, num: 2, specification: '商品 规格5' },

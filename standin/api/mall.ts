@@ -4,7 +4,7 @@ import type { HandlerTable } from './context'
 
 const goodsOf = (mall: MallState, id: number) => mall.goods.find((g) => g.id === id)
 
-/** the values of a unit, as a cart line's specification text ("红色、M") */
+/** the values of a unit, as a cart line's option text ("红色、M") */
 const valuesOf = (g: MallGoods, sku: number) => g.skus[sku].title.slice(g.title.length + 1)
 
 /** the default unit's value per group: what a list's plus sends back */

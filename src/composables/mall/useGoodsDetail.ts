@@ -13,7 +13,7 @@ export interface SpecGroup {
   values: { text: string; chosen: boolean }[]
 }
 
-/** the goods detail and its specification sheet */
+/** the goods detail and its options sheet */
 export function useGoodsDetail() {
   const timers = useTimers()
   const shopInfo = ref<GoodsDetail>(readGoodsDetail({}))

@@ -43,7 +43,7 @@ describe('goods stepper', () => {
     expect(loading.value).toBe(false)
   })
 
-  it('minus at 0 sends nothing; minus on a typed count reads it as a number, with the line\'s specification', async () => {
+  it('minus at 0 sends nothing; minus on a typed count reads it as a number, with the line\'s option text', async () => {
     const { s, entries, sent } = setup()
     await s.keepNum(entries[1], false)
     expect(sent()).toEqual([])

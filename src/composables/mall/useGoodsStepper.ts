@@ -17,7 +17,7 @@ export interface StepperEntry {
 export interface StepperOptions<E extends StepperEntry> {
   /** the list's entries, whose counts the cart fetch sets */
   entries: () => E[]
-  /** the specification a plus sends (the goods' `goods_specifications`) */
+  /** the option record a plus sends (the goods' own default options) */
   plusSpecification: (entry: E) => unknown
   /** the lock, shared with the screen's own list fetches */
   loading: Ref<boolean>
@@ -33,7 +33,7 @@ export function typedCount(value: number | string): boolean {
 
 /**
  * The quantity stepper of the mall's goods lists: plus adds one unit of the
- * goods' default specification, minus and a typed count set the goods' cart
+ * goods' default options, minus and a typed count set the goods' cart
  * line, and every change ends with the cart fetched again, which sets the
  * counts shown. The loading flag locks plus and minus.
  */
@@ -61,7 +61,7 @@ export function useGoodsStepper<E extends StepperEntry>(options: StepperOptions<
     }
   }
 
-  /** the specification of the goods' line in the last cart (the last such line), '' without one */
+  /** the option text of the goods' line in the last cart (the last such line), '' without one */
   function lineSpecification(goodsId: number): string {
     return carts.value.filter((l) => l.goods_id === goodsId).at(-1)?.specification ?? ''
   }

@@ -19,7 +19,7 @@ export function storeIdOf(value: string | undefined): number {
   return Number.isInteger(n) && n > 0 ? n : 0
 }
 
-/** the store front: the store's goods by category, quantities in the phone-kept cart, the specification sheet */
+/** the store front: the store's goods by category, quantities in the phone-kept cart, the variant sheet */
 export function useStoreFront(timers: Timers) {
   const shopId = ref(0)
   const shopInfo = shallowRef<LocalStore>(EMPTY_STORE)
