@@ -19,7 +19,8 @@ export default defineConfig({
   build: { outDir: `dist/${pctype}`, emptyOutDir: true, target: 'es2022' },
   server: {
     host: '127.0.0.1',
-    proxy: { '/api': standin, '/mp-static': standin, '/media': standin, '/mqtt': { target: standin, ws: true } },
+    // the broker takes sockets from the stand-in's own pages only: the forwarded one speaks for one of them
+    proxy: { '/api': standin, '/mp-static': standin, '/media': standin, '/mqtt': { target: standin, ws: true, headers: { origin: standin } } },
   },
   test: {
     environment: 'happy-dom',

@@ -12,8 +12,16 @@ export interface Broker {
   close(): Promise<void>
 }
 
+/** topics only the stand-in publishes: where the vehicles are and what becomes of the orders */
+export const STANDIN_TOPICS = [/^\/car\/position\//, /^Vantor\/order\//]
+
 export async function createBroker(): Promise<Broker> {
   const aedes = await Aedes.createBroker()
+  // a client's publish (or its last will) on these is refused; the stand-in's own go round this check
+  aedes.authorizePublish = (_client, packet, done) => {
+    if (packet.topic.startsWith('$SYS/') || STANDIN_TOPICS.some((t) => t.test(packet.topic))) done(new Error(`publishing on ${packet.topic} is the stand-in's`))
+    else done(null)
+  }
   const wss = new WebSocketServer({ noServer: true })
   wss.on('connection', (socket, req) => {
     const stream = createWebSocketStream(socket)

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { connect } from 'node:net'
+import { connectAsync } from 'mqtt'
+import { WebSocket } from 'ws'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { LOG_LIMIT } from './control'
 import { DAILY_CAP, LOCKED, SMS_CODE_MISSES, SMS_COOLDOWN_MS, SMS_PER_TEL_PER_DAY, SMS_VOIDED_BEFORE_LOCK, TOO_SOON } from './api/signin'
@@ -68,6 +70,70 @@ describe('the control API', () => {
       expect((await fetch(`${off.urls.app}/__standin/sign-in`, { method: 'POST', body: '{"tel":"13800138000"}' })).status).toBe(404)
     } finally {
       await off.close()
+    }
+  })
+})
+
+describe('the control API against other pages', () => {
+  const override = (headers: Record<string, string>) =>
+    fetch(`${standin.urls.app}/__standin/override`, { method: 'POST', headers, body: JSON.stringify({ path: '/kelquo', code: 555, msg: 'bent' }) })
+
+  it.each([
+    ['a text/plain body, as a form or a simple cross-origin POST sends it', 403, { 'Content-Type': 'text/plain' }],
+    ['no content type', 403, {}],
+    ['JSON from a page of another site', 403, { 'Content-Type': 'application/json', Origin: 'http://evil.example' }],
+    ['JSON from a page named like this machine', 403, { 'Content-Type': 'application/json', Origin: 'http://127.0.0.1.evil.example:5830' }],
+    ['JSON from a page of this machine', 200, { 'Content-Type': 'application/json', Origin: 'http://127.0.0.1:8080' }],
+    ['JSON from no page', 200, { 'Content-Type': 'application/json; charset=utf-8' }],
+  ])('a change sent as %s answers %i', async (_name, status, headers) => {
+    expect((await override(headers)).status).toBe(status)
+    expect((await call('/kelquo', {})).code === 555).toBe(status === 200)
+  })
+
+  it('reads nothing out to a page of another site', async () => {
+    expect((await fetch(`${standin.urls.app}/__standin/requests`, { headers: { Origin: 'http://evil.example' } })).status).toBe(403)
+  })
+})
+
+describe('the broker', () => {
+  const url = () => standin.urls.app.replace('http', 'ws') + '/mqtt'
+  const broker = () => connectAsync(url())
+  /** the status a WebSocket upgrade from a page of this origin is answered with (101: taken) */
+  const upgrade = (origin?: string) =>
+    new Promise<number>((resolve) => {
+      const socket = new WebSocket(url(), 'mqtt', origin ? { origin } : {})
+      socket.on('open', () => (socket.terminate(), resolve(101)))
+      socket.on('unexpected-response', (_req, res) => (socket.terminate(), resolve(res.statusCode ?? 0)))
+      socket.on('error', () => resolve(0))
+    })
+
+  it('takes sockets from the stand-in\'s own pages and from clients that are no page, none from another site', async () => {
+    expect(await upgrade('http://evil.example')).toBe(403)
+    expect(await upgrade('http://127.0.0.1:1')).toBe(403)
+    expect(await upgrade(standin.urls.web)).toBe(101)
+    expect(await upgrade(standin.urls['mp-weixin'].replace('127.0.0.1', 'localhost'))).toBe(101)
+    expect(await upgrade()).toBe(101)
+  })
+
+  it('lets only the stand-in publish where the vehicles are and what becomes of the orders', async () => {
+    const watcher = await broker()
+    const got: string[] = []
+    watcher.on('message', (topic, payload) => got.push(`${topic} ${payload.toString()}`))
+    await watcher.subscribeAsync(['/car/position/#', 'Vantor/order/#', 'chat/#'])
+    const forger = await broker()
+    forger.on('error', () => undefined)
+    try {
+      await forger.publishAsync('/car/position/101', '{"x":-999}')
+      await forger.publishAsync('Vantor/order/1', '{"status":-999}').catch(() => undefined)
+      const other = await broker()
+      await other.publishAsync('chat/1', 'hello')
+      await other.endAsync()
+      await standin.broker.publish('Vantor/order/1', { status: 2 })
+      await vi.waitFor(() => expect(got).toEqual(expect.arrayContaining(['chat/1 hello', 'Vantor/order/1 {"status":2}'])))
+      expect(got.filter((m) => m.includes('-999'))).toEqual([])
+    } finally {
+      forger.end(true)
+      await watcher.endAsync()
     }
   })
 })

@@ -203,7 +203,7 @@ describe('overrides', () => {
 
   it('is driven the same over HTTP', async () => {
     const control = (verb: string, body?: unknown) =>
-      fetch(`${standin.urls.web}/__standin/${verb}`, { method: body === undefined ? 'GET' : 'POST', body: JSON.stringify(body) })
+      fetch(`${standin.urls.web}/__standin/${verb}`, { method: body === undefined ? 'GET' : 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
     expect((await control('override', { path: '/sendmessage', code: 300, msg: '发送太频繁' })).status).toBe(200)
     expect(await call('/sendmessage', { tel: '13800138000' })).toMatchObject({ code: 300, msg: '发送太频繁' })
     await control('clear-overrides', {})
@@ -250,13 +250,13 @@ describe('MQTT broker', () => {
     const watcher = await connectAsync(standin.urls.app.replace('http', 'ws') + '/mqtt')
     const driver = await connectAsync(standin.urls['mp-weixin'].replace('http', 'ws') + '/mqtt')
     try {
-      await watcher.subscribeAsync('/car/position/#')
+      await watcher.subscribeAsync(['/car/position/#', 'chat/#'])
       const got: string[] = []
       watcher.on('message', (topic, payload) => got.push(`${topic} ${payload.toString()}`))
-      await driver.publishAsync('/car/position/101', '{"x":1}')
+      await driver.publishAsync('chat/1', '{"x":1}')
       await standin.broker.publish('/car/position/102', { x: 2 })
       // a vehicle still driving from an earlier test may publish its own place meanwhile
-      await vi.waitFor(() => expect(got).toEqual(expect.arrayContaining(['/car/position/101 {"x":1}', '/car/position/102 {"x":2}'])))
+      await vi.waitFor(() => expect(got).toEqual(expect.arrayContaining(['chat/1 {"x":1}', '/car/position/102 {"x":2}'])))
     } finally {
       await watcher.endAsync()
       await driver.endAsync()

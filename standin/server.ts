@@ -55,6 +55,30 @@ export function loopbackHost(host: string | undefined): boolean {
   return LOOPBACK_HOSTS.has(name.toLowerCase())
 }
 
+/** an Origin header of a page on a loopback name, or none (a client that is no browser page) */
+function loopbackOrigin(origin: string | undefined): boolean {
+  if (origin === undefined) return true
+  try {
+    const url = new URL(origin)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && loopbackHost(url.host)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Why a control request is refused, or undefined to serve it: a page of
+ * another site may send a simple cross-origin POST, so a change must come
+ * as JSON (which no such page can send without asking first) and from no
+ * page or a page of this machine.
+ */
+export function controlRefusal(req: IncomingMessage): string | undefined {
+  if (!loopbackHost(req.headers.host)) return 'the control API answers loopback names only'
+  if (!loopbackOrigin(req.headers.origin)) return 'the control API answers pages of this machine only'
+  if (req.method === 'POST' && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) return 'the control API takes application/json only'
+  return undefined
+}
+
 export interface Standin {
   urls: Record<BuildName, string>
   state: StandinState
@@ -114,6 +138,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const cloud = cloudOptionsFromEnv()
   const controlOn = opts.controlApi ?? process.env.STANDIN_CONTROL !== 'off'
   const urls = {} as Record<BuildName, string>
+  /** the builds' origins under every loopback name */
+  const ownOrigins = new Set<string>()
 
   try {
     for (const build of BUILDS) {
@@ -127,7 +153,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         const work = (async () => {
           if (controlPath) {
             if (!controlOn) return send(res, 404, 'text/plain', 'not found\n')
-            if (!loopbackHost(req.headers.host)) return send(res, 403, 'text/plain', 'the control API answers loopback names only\n')
+            const refusal = controlRefusal(req)
+            if (refusal) return send(res, 403, 'text/plain', `${refusal}\n`)
             return handleControl(control, req, res, url)
           }
           if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '')
@@ -146,13 +173,18 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         })
       })
       server.on('upgrade', (req, socket, head) => {
-        if (requestUrl(req.url)?.pathname === '/mqtt') broker.upgrade(req, socket, head)
+        if (requestUrl(req.url)?.pathname === '/mqtt') {
+          // a browser names the page that opens the socket: only the stand-in's own builds may
+          if (req.headers.origin === undefined || ownOrigins.has(req.headers.origin)) broker.upgrade(req, socket, head)
+          else socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n')
+        }
         else if (!requestUrl(req.url)) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
         else socket.destroy()
       })
       servers.push(server)
       const port = await listen(server, opts.ports?.[build] ?? 0)
       env.origin = urls[build] = `http://127.0.0.1:${port}`
+      for (const name of LOOPBACK_HOSTS) ownOrigins.add(`http://${name}:${port}`)
     }
   } catch (e) {
     await Promise.all(servers.map((s) => new Promise((r) => s.close(r))))

@@ -202,6 +202,8 @@ export function seedState(): StandinState {
     name,
     is_choose: 1,
   })
+  // the mall's goods are the one catalogue the orders name and price
+  const shop = withCatalogue(seedMall())
   return {
     ...knobDefaults,
     home: homeSeed(),
@@ -293,11 +295,11 @@ export function seedState(): StandinState {
     deliveries: seedDeliveries(),
     offers: seedOffers(),
     stores: seedStores(),
-    ...withCatalogue(seedMall()),
+    ...shop,
     shops: seedShops(),
     vehicleService: seedVehicleService(),
     express: seedExpress(),
-    orders: seedOrders(),
+    orders: seedOrders(shop.mall.goods),
   }
 }
 

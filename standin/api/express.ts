@@ -63,6 +63,41 @@ function fourDigits(value: unknown): string | null {
   return /^[0-9]{4}$/.test(s) ? s : null
 }
 
+/** wrong virtual numbers a resident may try in an hour before every lookup is refused */
+export const WRONG_LOOKUPS_PER_HOUR = 10
+export const TOO_MANY_LOOKUPS = '虚拟号码查询次数过多，请1小时后再试'
+const HOUR_MS = 3_600_000
+
+/**
+ * The four digits when they are a virtual number registered by the
+ * resident's current home, '' when they are not (which counts as a wrong
+ * lookup, answered like a number without parcels); past the hourly limit
+ * every lookup is refused.
+ */
+function ownVirtualNo(ctx: ApiContext, r: Resident, value: unknown, badDigits: string): string {
+  const { express: slice } = ctx.state
+  const now = Date.now()
+  const misses = (slice.wrongLookups.get(r.id) ?? []).filter((at) => now - at < HOUR_MS)
+  slice.wrongLookups.set(r.id, misses)
+  if (misses.length >= WRONG_LOOKUPS_PER_HOUR) throw new ApiRefusal(fail(300, TOO_MANY_LOOKUPS))
+  const digits = fourDigits(value)
+  if (!digits) throw new ApiRefusal(fail(300, badDigits))
+  const h = currentHomeOf(r)
+  const own = slice.virtualNumbers.some(
+    (v) => v.digits === digits && h && v.home.community_id === h.community_id && v.home.building === h.building && v.home.buildNum === h.buildNum && v.home.hight === h.hight && v.home.room === h.room,
+  )
+  if (own) return digits
+  misses.push(now)
+  return ''
+}
+
+/** the caller's own parcels for '' or absent, else those of a virtual number of the caller's home (none for another) */
+function shelfFor(ctx: ApiContext, r: Resident, community: number, value: unknown, badDigits: string): StationParcel[] {
+  if (value === undefined || value === '') return waiting(ctx, r, community, '')
+  const virtualNo = ownVirtualNo(ctx, r, value, badDigits)
+  return virtualNo ? waiting(ctx, r, community, virtualNo) : []
+}
+
 export const express: HandlerTable = {
   '/door/getStation': (ctx) => {
     const { community } = resident(ctx)
@@ -84,17 +119,13 @@ export const express: HandlerTable = {
 
   '/door/PhoneToDeliFromVirtualNo': (ctx) => {
     const { r, community } = resident(ctx)
-    const digits = fourDigits(ctx.body.remark)
-    if (!digits) return fail(300, '请输入虚拟号码后四位')
-    return ok({ count: waiting(ctx, r, community, digits).length })
+    const virtualNo = ownVirtualNo(ctx, r, ctx.body.remark, '请输入虚拟号码后四位')
+    return ok({ count: virtualNo ? waiting(ctx, r, community, virtualNo).length : 0 })
   },
 
   '/door/warelist': (ctx) => {
     const { r, community } = resident(ctx)
-    const fake = ctx.body.fake_tel
-    const virtualNo = fake === undefined || fake === '' ? '' : fourDigits(fake)
-    if (virtualNo === null) return fail(300, '虚拟号码有误')
-    return ok(waiting(ctx, r, community, virtualNo).map(asParcel))
+    return ok(shelfFor(ctx, r, community, ctx.body.fake_tel, '虚拟号码有误').map(asParcel))
   },
 
   '/door/currentOrderStatus': (ctx) => {
@@ -122,12 +153,10 @@ export const express: HandlerTable = {
 
   '/door/usecardelive': (ctx) => {
     const { r, community } = resident(ctx)
-    const { toDoor, tel } = ctx.require('no', 'toDoor', 'tel')
+    const { toDoor } = ctx.require('no', 'toDoor', 'tel')
     const bigNos = ctx.body.no
     if (!Array.isArray(bigNos)) return fail(400, '参数 no 应为列表')
-    const virtualNo = tel === '' ? '' : fourDigits(tel)
-    if (virtualNo === null) return fail(300, '虚拟号码有误')
-    const shelf = waiting(ctx, r, community, virtualNo)
+    const shelf = shelfFor(ctx, r, community, ctx.body.tel, '虚拟号码有误')
     const carried = shelf.filter((p) => p.isBig !== 1 || bigNos.includes(p.no))
     if (carried.length === 0) return fail(300, '暂无可配送的快递')
     const { express: slice } = ctx.state

@@ -1,11 +1,9 @@
-import type { MallCartLine, MallGoods, MallState } from '../seed/mall'
+import { unitValues as valuesOf, type MallCartLine, type MallGoods, type MallState } from '../seed/mall'
 import { fail, ok } from './context'
 import type { HandlerTable } from './context'
 
 const goodsOf = (mall: MallState, id: number) => mall.goods.find((g) => g.id === id)
 
-/** the values of a unit, as a cart line's option text ("红色、M") */
-const valuesOf = (g: MallGoods, sku: number) => g.skus[sku].title.slice(g.title.length + 1)
 
 /** the default unit's value per group: what a list's plus sends back */
 function defaultSpecification(g: MallGoods): Record<string, string> {

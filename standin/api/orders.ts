@@ -1,76 +1,80 @@
+import { unitValues, type MallGoods } from '../seed/mall'
 import type { Address, MallOrderRow, OrderLine, Region, StandinCoupon } from '../seed/orders'
 import { MALL_MODEL } from '../seed/orders'
-import { fail, ok } from './context'
+import { ApiRefusal, fail, ok } from './context'
 import type { ApiContext, Envelope, HandlerTable } from './context'
+import { cents, entry, listField, NO_STOCK, quantity } from './validate'
 
 // Mall orders from confirmation to receipt, the address book and its region
 // tree. The prices are the server's: the app only shows what these answer.
 
-const GOODS: Record<number, { title: string; img: string; price: number; sale?: number }> = {
-  501: { title: '烟台红富士苹果', img: '/media/goods-apple.png', price: 29.9 },
-  502: { title: '纯牛奶', img: '/media/goods-milk.png', price: 39.8, sale: 35.8 },
-  503: { title: '东北大米', img: '/media/goods-rice.png', price: 59 },
-}
-const round = (n: number) => Math.round(n * 100) / 100
-
 const addressesOf = (ctx: ApiContext): Address[] => (ctx.state.orders.addresses[ctx.signedIn().id] ??= [])
 const ordersOf = (ctx: ApiContext): MallOrderRow[] => (ctx.state.orders.orders[ctx.signedIn().id] ??= [])
-const couponsOf = (ctx: ApiContext): StandinCoupon[] => ctx.state.orders.coupons[ctx.signedIn().id] ?? []
+/** the coupons not yet taken by an order */
+const couponsOf = (ctx: ApiContext): StandinCoupon[] => (ctx.state.orders.coupons[ctx.signedIn().id] ?? []).filter((c) => c.usedBy === undefined)
 
-interface Line {
-  goods_id: number
+const refuse = (msg: string) => new ApiRefusal(fail(300, msg))
+
+/** one ordered unit of the mall's catalogue */
+interface Ordered {
+  goods: MallGoods
+  sku: number
   num: number
-  specification: string
 }
 
-function linesOf(ctx: ApiContext): Line[] {
-  const raw = ctx.body.cart_ids
-  const list: unknown = typeof raw === 'string' ? JSON.parse(raw || '[]') : raw
-  if (!Array.isArray(list) || list.length === 0) throw new Refused(fail(300, '请选择商品'))
-  return list.map((l: Record<string, unknown>) => ({ goods_id: Number(l.goods_id), num: Number(l.num) || 1, specification: String(l.specification ?? '') }))
-}
-
-class Refused extends Error {
-  constructor(readonly envelope: Envelope) {
-    super(envelope.msg)
-  }
-}
-
-function guarded(handler: (ctx: ApiContext) => Envelope): (ctx: ApiContext) => Envelope {
-  return (ctx) => {
-    try {
-      return handler(ctx)
-    } catch (e) {
-      if (e instanceof Refused) return e.envelope
-      throw e
-    }
-  }
-}
-
-/** the goods lines priced, the activity lines and the total before any coupon */
-function priced(ctx: ApiContext, lines: Line[]) {
-  const out: OrderLine[] = lines.map((l) => {
-    const g = GOODS[l.goods_id] ?? { title: `商品${l.goods_id}`, img: '/media/goods-rice.png', price: 10 }
-    return { goods_id: l.goods_id, img: g.img, title: g.title, name: l.specification.split(' ').slice(1).join(' '), num: l.num, money: round(g.price * l.num), amount: round((g.sale ?? g.price) * l.num) }
+/** `cart_ids`: each line names a goods of the mall and one of its units by title, in a whole quantity within its stock */
+function linesOf(ctx: ApiContext): Ordered[] {
+  const list = listField(ctx.body.cart_ids, 'cart_ids')
+  if (list.length === 0) throw refuse('请选择商品')
+  const { mall } = ctx.state
+  const lines = list.map((raw): Ordered => {
+    const l = entry(raw, 'cart_ids')
+    const goods = mall.goods.find((g) => g.id === Number(l.goods_id))
+    if (!goods || goods.offShelf) throw refuse('商品已下架')
+    const sku = goods.skus.findIndex((s) => s.title === String(l.specification ?? ''))
+    if (sku < 0) throw refuse('请选择正确的规格')
+    return { goods, sku, num: quantity(l.num, goods.skus[sku].stock) }
   })
-  const sum = round(out.reduce((s, l) => s + l.money, 0))
-  const afterSale = round(out.reduce((s, l) => s + l.amount, 0))
-  const list = afterSale < sum ? [{ name: '限时特价', money: round(afterSale - sum) }] : []
-  return { out, sum, afterSale, list, ctx }
+  // two lines of one unit share its stock
+  for (const l of lines) {
+    const total = lines.filter((x) => x.goods === l.goods && x.sku === l.sku).reduce((s, x) => s + x.num, 0)
+    if (total > l.goods.skus[l.sku].stock) throw refuse(NO_STOCK)
+  }
+  return lines
+}
+
+/** the lines as the order keeps them, named and priced as the mall shows them, and their total */
+function priced(lines: Ordered[]) {
+  const out: OrderLine[] = lines.map(({ goods, sku, num }) => {
+    const unit = goods.skus[sku]
+    const money = cents(unit.price * num)
+    return { goods_id: goods.id, img: unit.img, title: goods.title, name: unitValues(goods, sku), num, money, amount: money }
+  })
+  return { out, sum: cents(out.reduce((s, l) => s + l.money, 0)) }
 }
 
 function usable(c: StandinCoupon, total: number): string {
   return total >= c.threshold ? '' : `订单未满${c.threshold}元`
 }
 
-/** the chosen coupon (the first of `coupon_id`), when it can be used for this total */
-function chosenCoupon(ctx: ApiContext, total: number): StandinCoupon | undefined | 'refused' {
-  const raw = ctx.body.coupon_id
-  const list: unknown = typeof raw === 'string' ? JSON.parse(raw || '[]') : raw
-  if (!Array.isArray(list) || list.length === 0) return undefined
-  const id = Number((list[0] as Record<string, unknown>)?.id)
+/** the chosen coupon (the first of `coupon_id`), refused when it is not the resident's, taken, or not usable for this total */
+function chosenCoupon(ctx: ApiContext, total: number): StandinCoupon | undefined {
+  const list = listField(ctx.body.coupon_id, 'coupon_id')
+  if (list.length === 0) return undefined
+  const id = Number(entry(list[0], 'coupon_id').id)
   const c = couponsOf(ctx).find((x) => x.id === id)
-  return c && usable(c, total) === '' ? c : 'refused'
+  if (!c || usable(c, total) !== '') throw refuse('优惠券不可用')
+  return c
+}
+
+/** the price of the lines with the chosen coupon, which is never worth more than the goods */
+function quote(ctx: ApiContext) {
+  const lines = linesOf(ctx)
+  const { out, sum } = priced(lines)
+  const coupon = chosenCoupon(ctx, sum)
+  const off = coupon ? Math.min(coupon.discount, sum) : 0
+  const list = coupon ? [{ name: coupon.name, money: -off }] : []
+  return { lines, out, sum, coupon, list, amount: cents(sum - off) }
 }
 
 function children(regions: Region[], code: string | undefined): Region[] | undefined {
@@ -137,7 +141,7 @@ export function mallOrderAction(ctx: ApiContext, action: 'receive' | 'delete'): 
   return ok(null)
 }
 
-/** the provider's notice of a paid order, which reaches the server before the app asks for the order by its pay number */
+/** the provider's notice of a paid order, which reaches the server before the app asks for the order by its pay number (simulated) */
 function paidByProvider(o: MallOrderRow): void {
   if (o.status !== 0) return
   o.status = 1
@@ -210,42 +214,35 @@ export const orders: HandlerTable = {
     return ok(list.map((x) => ({ code: x.code, name: x.name })))
   },
 
-  '/getCanUseCoupon': guarded((ctx) => {
+  '/getCanUseCoupon': (ctx) => {
     ctx.signedIn()
-    const p = priced(ctx, linesOf(ctx))
-    const only = couponsOf(ctx).map((c) => ({ id: c.id, no: c.no, name: c.name, discount: c.discount, rule: c.threshold ? `满${c.threshold}元可用` : '无门槛', event_name: c.event_name, validity_end: c.validity_end, failed: usable(c, p.afterSale) }))
+    const { sum } = priced(linesOf(ctx))
+    const only = couponsOf(ctx).map((c) => ({ id: c.id, no: c.no, name: c.name, discount: c.discount, rule: c.threshold ? `满${c.threshold}元可用` : '无门槛', event_name: c.event_name, validity_end: c.validity_end, failed: usable(c, sum) }))
     return ok({ activities: { only } })
-  }),
+  },
 
-  '/getActivityInfo': guarded((ctx) => {
+  '/getActivityInfo': (ctx) => {
     ctx.signedIn()
-    const p = priced(ctx, linesOf(ctx))
-    const c = chosenCoupon(ctx, p.afterSale)
-    if (c === 'refused') return fail(300, '优惠券不可用')
-    const list = c ? [...p.list, { name: c.name, money: -c.discount }] : p.list
-    return ok({ list, amount: round(p.afterSale - (c?.discount ?? 0)) })
-  }),
+    const q = quote(ctx)
+    return ok({ list: q.list, amount: q.amount })
+  },
 
-  '/new/buyGoodsOnly': guarded((ctx) => {
+  '/new/buyGoodsOnly': (ctx) => {
     const resident = ctx.signedIn()
     ctx.require('cart_ids', 'address_id', 'coupon_id', 'remark')
-    const p = priced(ctx, linesOf(ctx))
+    const q = quote(ctx)
     const address = addressesOf(ctx).find((a) => a.id === Number(ctx.body.address_id))
     if (!address) return fail(300, '请选择收货地址')
-    const c = chosenCoupon(ctx, p.afterSale)
-    if (c === 'refused') return fail(300, '优惠券不可用')
     const id = ctx.state.orders.nextId++
-    const amount = round(p.afterSale - (c?.discount ?? 0))
-    const activities = [...p.list, ...(c ? [{ name: c.name, money: -c.discount }] : [])].map((a) => ({ bindKey: a.name, money: a.money }))
     const row: MallOrderRow = {
       id,
       no: `WX${Date.now()}${id}`,
       status: 0,
       created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      amount,
-      sum_amount: p.sum,
-      activities,
-      order_info: p.out,
+      amount: q.amount,
+      sum_amount: q.sum,
+      activities: q.list.map((a) => ({ bindKey: a.name, money: a.money })),
+      order_info: q.out,
       pay_no: `PO${Date.now()}${id}`,
       paid_at: '',
       pay_type: 0,
@@ -258,17 +255,24 @@ export const orders: HandlerTable = {
       cpName: '',
       parcels: [],
     }
+    if (q.coupon) q.coupon.usedBy = id
     ordersOf(ctx).unshift(row)
-    ctx.state.payment.payOrders.push({ no: row.pay_no, model: MALL_MODEL, money: amount, resident_id: resident.id })
+    ctx.state.payment.payOrders.push({ no: row.pay_no, model: MALL_MODEL, money: q.amount, resident_id: resident.id })
+    // what was ordered leaves the cart
+    const carts = ctx.state.mall.carts
+    carts[resident.id] = (carts[resident.id] ?? []).filter((c) => !q.lines.some((l) => l.goods.id === c.goods_id && l.sku === c.sku))
     return ok({ no: row.pay_no, Model: MALL_MODEL })
-  }),
+  },
 
   '/new/cancelOrder': (ctx) => {
     const no = ctx.require('no').no
     const o = ordersOf(ctx).find((x) => x.no === no)
     if (!o) return fail(300, '订单不存在')
-    if (o.status === 0) o.status = -3
-    else if (o.status === 1) o.status = -1
+    if (o.status === 0) {
+      o.status = -3
+      // an order never paid gives its coupon back
+      for (const c of ctx.state.orders.coupons[ctx.signedIn().id] ?? []) if (c.usedBy === o.id) delete c.usedBy
+    } else if (o.status === 1) o.status = -1
     else return fail(300, '订单状态已变更')
     return ok(null)
   },
@@ -278,8 +282,8 @@ export const orders: HandlerTable = {
     const byNo = ctx.body.no !== undefined
     const o = byNo ? list.find((x) => x.pay_no === String(ctx.body.no)) : orderById(ctx)
     if (!o) return fail(300, '订单不存在')
-    // the app asks by pay number only after the platform reported the payment
-    if (byNo && ctx.state.payment.payOrders.some((p) => p.no === o.pay_no)) paidByProvider(o)
+    // the app asks by pay number only after the platform reported the payment; one never started stays unpaid
+    if (byNo && ctx.state.payment.payOrders.some((p) => p.no === o.pay_no && p.started)) paidByProvider(o)
     return ok(detail(ctx, o))
   },
 

@@ -14,6 +14,7 @@ function payOrderFor(ctx: ApiContext, no: string, model: string | undefined) {
   const order = ctx.state.payment.payOrders.find((o) => o.no === no && o.resident_id === resident.id)
   if (!order) return fail(300, '订单不存在')
   if (model !== undefined && order.model !== model) return fail(300, '订单类型不符')
+  order.started = true
   return order
 }
 

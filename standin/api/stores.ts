@@ -1,9 +1,10 @@
 import type { OrderRow, Shop, ShopCartItem } from '../seed/stores'
-import { fail, ok } from './context'
+import { ApiRefusal, fail, ok } from './context'
 import { orderDetailByNo } from './orderDetail'
 import { mallOrderAction } from './orders'
 import type { ApiContext, HandlerTable } from './context'
 import { currentHomeOf } from './home'
+import { entry, listField, NO_STOCK, quantity } from './validate'
 
 function ordersOf(ctx: ApiContext): OrderRow[] {
   const r = ctx.signedIn()
@@ -66,14 +67,46 @@ function shopRecord(ctx: ApiContext, s: Shop) {
   return { id, biz_store_name, biz_store_address, start_time, end_time, indoor_pic: media(ctx, s.indoor_pic) }
 }
 
+interface StoreItem {
+  name: string
+  img: string
+  price: number
+  stock: number
+}
+
 /** every goods and variant of a store by id, priced from the catalogue */
-function catalogue(s: Shop): Map<number, { name: string; img: string; price: number }> {
-  const out = new Map<number, { name: string; img: string; price: number }>()
+function catalogue(s: Shop): Map<number, StoreItem> {
+  const out = new Map<number, StoreItem>()
   for (const goods of s.goods) {
     if (!goods.child_goods.length) out.set(goods.id, goods)
-    for (const v of goods.child_goods) out.set(v.id, { name: `${goods.name} ${v.name}`, img: goods.img, price: v.price })
+    for (const v of goods.child_goods) out.set(v.id, { name: `${goods.name} ${v.name}`, img: goods.img, price: v.price, stock: v.stock })
   }
   return out
+}
+
+/** the minimum a store delivers, in cents */
+const MIN_ORDER_CENTS = 500
+const BELOW_MIN = '商品总价低于5元不支持配送'
+const totalCents = (lines: { price: number; num: number }[]) => lines.reduce((sum, l) => sum + Math.round(l.price * 100) * l.num, 0)
+
+/** the phone's cart for the named store: its own goods only, whole quantities within the stock, at least the minimum */
+function checkedCart(s: Shop, list: unknown[]): ShopCartItem[] {
+  if (list.length === 0) throw new ApiRefusal(fail(300, '请先选择商品'))
+  const items = catalogue(s)
+  const kept: ShopCartItem[] = []
+  for (const raw of list) {
+    const e = entry(raw, 'shoplist')
+    const id = Number(e.id)
+    const item = items.get(id)
+    if (!item) throw new ApiRefusal(fail(300, '商品不属于本店'))
+    const num = quantity(e.num, item.stock)
+    const same = kept.find((k) => k.id === id)
+    if (same && same.num + num > item.stock) throw new ApiRefusal(fail(300, NO_STOCK))
+    if (same) same.num += num
+    else kept.push({ id, num })
+  }
+  if (totalCents(kept.map((k) => ({ num: k.num, price: (items.get(k.id) as StoreItem).price }))) < MIN_ORDER_CENTS) throw new ApiRefusal(fail(300, BELOW_MIN))
+  return kept
 }
 
 function cartOf(ctx: ApiContext, shopId: number): ShopCartItem[] {
@@ -117,15 +150,14 @@ export const stores: HandlerTable = {
     return ok(hits.map((goods) => ({ id: goods.id, goods_name: goods.name, img: media(ctx, goods.img), price: goods.price, cate_id: goods.cate_id })))
   },
 
+  // the server keeps the cart it was sent for the named store, or refuses it whole and keeps nothing new
   '/door/shopcart': (ctx) => {
     ctx.signedIn()
-    const list = ctx.body.shoplist
-    if (!Array.isArray(list) || list.length === 0) return fail(300, '请先选择商品')
-    const shop = ctx.state.shops.shops.find((s) => list.every((e) => catalogue(s).has(Number((e as { id?: unknown }).id))))
-    if (!shop) return fail(300, '商品已下架')
-    // the server keeps quantities only: prices come from its own catalogue
-    const cart = cartOf(ctx, shop.id)
-    cart.splice(0, cart.length, ...list.map((e) => ({ id: Number((e as { id: unknown }).id), num: Math.max(0, Math.floor(Number((e as { num: unknown }).num) || 0)) })).filter((e) => e.num > 0))
+    const s = shopOf(ctx, 'shopuser_id')
+    if (!s) return fail(300, '商家不存在')
+    const kept = checkedCart(s, listField(ctx.body.shoplist, 'shoplist'))
+    // prices come from the store's own catalogue, not from the phone
+    cartOf(ctx, s.id).splice(0, Infinity, ...kept)
     return ok(null)
   },
 
@@ -134,9 +166,9 @@ export const stores: HandlerTable = {
     if (!s) return fail(300, '商家不存在')
     const items = catalogue(s)
     return ok(
-      cartOf(ctx, s.id).map((e) => {
-        const item = items.get(e.id)!
-        return { img: media(ctx, item.img), name: item.name, num: e.num, money: round2(item.price * e.num) }
+      cartOf(ctx, s.id).flatMap((e) => {
+        const item = items.get(e.id)
+        return item ? [{ img: media(ctx, item.img), name: item.name, num: e.num, money: round2(item.price * e.num) }] : []
       }),
     )
   },
@@ -148,7 +180,12 @@ export const stores: HandlerTable = {
     const items = catalogue(s)
     const cart = cartOf(ctx, s.id)
     if (cart.length === 0) return fail(300, '购物车为空')
-    const lines = cart.map((e) => ({ id: e.id, num: e.num, ...items.get(e.id)! }))
+    const lines = cart.flatMap((e) => {
+      const item = items.get(e.id)
+      return item ? [{ id: e.id, num: e.num, name: item.name, img: item.img, price: item.price }] : []
+    })
+    if (lines.some((l) => l.num > (items.get(l.id) as StoreItem).stock)) return fail(300, NO_STOCK)
+    if (totalCents(lines) < MIN_ORDER_CENTS) return fail(300, BELOW_MIN)
     const amount = round2(lines.reduce((sum, l) => sum + l.price * l.num, 0))
     const no = `SD${String(ctx.state.shops.nextStoreOrder++).padStart(8, '0')}`
     const created_at = new Date().toISOString().slice(0, 19).replace('T', ' ')

@@ -37,6 +37,12 @@ export interface StoredExpressOrder {
   placedAt: number | null
 }
 
+/** a virtual number's four digits, registered by one home: only its residents reach its parcels */
+export interface VirtualNumber {
+  digits: string
+  home: { community_id: number; building: string; buildNum: string; hight: string; room: string }
+}
+
 export interface ExpressSlice {
   /** the express notice (notice type 1) */
   notice: string
@@ -49,6 +55,9 @@ export interface ExpressSlice {
   parcels: StationParcel[]
   orders: StoredExpressOrder[]
   nextOrderId: number
+  virtualNumbers: VirtualNumber[]
+  /** resident id → when each lookup of a number not of the resident's home was made */
+  wrongLookups: Map<number, number[]>
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -124,5 +133,8 @@ export function seedExpress(now = new Date()): ExpressSlice {
       },
     ],
     nextOrderId: 3,
+    // 周兰's home (which 李明 shares) registered the number ending 6688
+    virtualNumbers: [{ digits: '6688', home: { community_id: 1, building: '2', buildNum: '1', hight: '6', room: '601' } }],
+    wrongLookups: new Map(),
   }
 }

@@ -32,6 +32,9 @@ export interface MallGoods {
   offShelf?: boolean
 }
 
+/** the values of a unit, as a cart line's option text ("红色、M") */
+export const unitValues = (g: MallGoods, sku: number) => g.skus[sku].title.slice(g.title.length + 1)
+
 export interface MallCartLine {
   id: number
   goods_id: number

@@ -1,3 +1,5 @@
+import { unitValues, type MallGoods } from './mall'
+
 // Mall orders, delivery addresses, the region tree and the coupons offered
 // for an order. Orders go unpaid → paid → shipped → received; cancel and
 // refund move them to their own statuses.
@@ -61,6 +63,8 @@ export interface StandinCoupon {
   threshold: number
   event_name: string
   validity_end: string
+  /** the order that took it; a coupon serves one order */
+  usedBy?: number
 }
 
 export interface OrdersSlice {
@@ -77,10 +81,16 @@ const r = (code: string, name: string, children?: Region[]): Region => ({ code, 
 
 export const MALL_MODEL = 'GoodsOrder'
 
-const APPLE = { goods_id: 501, img: '/media/goods-apple.png', title: '烟台红富士苹果', name: '5斤装', money: 29.9, amount: 29.9 }
-const MILK = { goods_id: 502, img: '/media/goods-milk.png', title: '纯牛奶', name: '250ml×12盒', money: 39.8, amount: 35.8 }
+/** a line of the mall's catalogue as an order keeps it: the goods' first unit, named and priced as the mall shows it */
+function lineOf(goods: MallGoods[], id: number, num = 1): OrderLine {
+  const g = goods.find((x) => x.id === id)
+  if (!g) throw new Error(`no goods ${id} in the mall`)
+  const unit = g.skus[0]
+  const money = Math.round(unit.price * num * 100) / 100
+  return { goods_id: g.id, img: unit.img, title: g.title, name: unitValues(g, 0), num, money, amount: money }
+}
 
-function order(id: number, status: number, lines: (typeof APPLE & { num: number })[], extra: Partial<MallOrderRow> = {}): MallOrderRow {
+function order(id: number, status: number, lines: OrderLine[], extra: Partial<MallOrderRow> = {}): MallOrderRow {
   const sum = lines.reduce((s, l) => s + l.money, 0)
   const amount = lines.reduce((s, l) => s + l.amount, 0)
   const shipped = status >= 2 || status === -1
@@ -108,9 +118,10 @@ function order(id: number, status: number, lines: (typeof APPLE & { num: number 
   }
 }
 
-export function seedOrders(): OrdersSlice {
-  const apple = { ...APPLE, num: 1 }
-  const milk = { ...MILK, num: 1 }
+/** the orders' lines are goods of the mall */
+export function seedOrders(goods: MallGoods[]): OrdersSlice {
+  const apple = lineOf(goods, 101)
+  const milk = lineOf(goods, 102)
   const orders: MallOrderRow[] = [
     order(301, 0, [apple, milk]),
     order(302, 1, [milk]),

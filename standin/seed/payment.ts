@@ -9,6 +9,8 @@ export interface PayOrder {
   /** yuan */
   money: number
   resident_id: number
+  /** a signing call was made for it: a payment was started */
+  started?: boolean
 }
 
 export interface PaymentSlice {
@@ -24,7 +26,7 @@ export function seedPayment(): PaymentSlice {
       { no: 'VIP202612260001', model: 'VipOrder', money: 12, resident_id: 1 },
       { no: 'VIP202612260002', model: 'VipOrder', money: 12, resident_id: 2 },
       // 李明's unpaid mall order (seed/orders.ts, order 301)
-      { no: 'PO202612200301', model: 'GoodsOrder', money: 65.7, resident_id: 1 },
+      { no: 'PO202612200301', model: 'GoodsOrder', money: 19.3, resident_id: 1 },
     ],
     signed: 0,
   }

@@ -43,6 +43,7 @@ export interface ShopVariant {
   id: number
   name: string
   price: number
+  stock: number
 }
 
 export interface ShopGoods {
@@ -52,6 +53,8 @@ export interface ShopGoods {
   img: string
   price: number
   cate_id: number
+  /** for a goods with variants, each variant has its own */
+  stock: number
   child_goods: ShopVariant[]
 }
 
@@ -93,7 +96,8 @@ export interface ShopsState {
   nextStoreOrder: number
 }
 
-const g = (id: number, cate_id: number, name: string, price: number, img = '', child_goods: ShopVariant[] = []): ShopGoods => ({ id, name, img, price, cate_id, child_goods })
+const g = (id: number, cate_id: number, name: string, price: number, img = '', child_goods: ShopVariant[] = []): ShopGoods => ({ id, name, img, price, cate_id, stock: 99, child_goods })
+const v = (id: number, name: string, price: number): ShopVariant => ({ id, name, price, stock: 99 })
 
 export function seedShops(): ShopsState {
   return {
@@ -114,9 +118,9 @@ export function seedShops(): ShopsState {
         goods: [
           g(1001, 101, '矿泉水 550ml', 2, '/media/goods-milk.png'),
           g(1002, 101, '鲜牛奶', 0, '/media/goods-milk.png', [
-            { id: 2001, name: '250ml', price: 3 },
-            { id: 2002, name: '1L', price: 12.5 },
-            { id: 2003, name: '2L', price: 22 },
+            v(2001, '250ml', 3),
+            v(2002, '1L', 12.5),
+            v(2003, '2L', 22),
           ]),
           g(1003, 102, '苹果脆片', 4.99, '/media/goods-apple.png'),
           g(1004, 102, '原味坚果', 9.9, ''),
@@ -152,8 +156,8 @@ export function seedShops(): ShopsState {
         ],
         goods: [
           g(3001, 201, '红富士苹果', 0, '/media/goods-apple.png', [
-            { id: 4001, name: '500g', price: 6 },
-            { id: 4002, name: '1kg', price: 11 },
+            v(4001, '500g', 6),
+            v(4002, '1kg', 11),
           ]),
           g(3002, 202, '东北大米 5kg', 39.9, '/media/goods-rice.png'),
         ],

@@ -41,7 +41,7 @@ export function useLocalCart(shopId: () => number) {
     if (belowMinimum(cart.value, shopId())) return failAlert(BELOW_MIN_TEXT, 1)
     checkingOut.value = true
     try {
-      const answer = await sendShopCart(checkoutList(cart.value, shopId()), storedToken())
+      const answer = await sendShopCart(shopId(), checkoutList(cart.value, shopId()), storedToken())
       if (!answer.ok) return failAlert(answer.msg, 1.5)
       cart.value = withoutStore(cart.value, shopId())
       platform.storage.set('localCart', cart.value)

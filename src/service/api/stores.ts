@@ -24,8 +24,9 @@ export const getShopInfo = (id: string, t: WithToken) => call('/door/shopuserinf
 export const getShopGoods = (id: string, t: WithToken) => call('/door/shoplist', { id, ...t }, readStoreShelves)
 export const getShopCategories = (id: string, t: WithToken) => call('/door/category', { id, ...t }, readStoreCategories)
 
-/** hands the phone-kept cart of a store to the server */
-export const sendShopCart = (shoplist: Omit<LocalCartEntry, 'shop_id'>[], t: WithToken) => call('/door/shopcart', { shoplist, ...t }, ignoreData)
+/** hands the phone-kept cart of a store to the server, naming the store it is for */
+export const sendShopCart = (shopId: number, shoplist: Omit<LocalCartEntry, 'shop_id'>[], t: WithToken) =>
+  call('/door/shopcart', { shopuser_id: shopId, shoplist, ...t }, ignoreData)
 
 export const searchShopGoods = (shopId: string, name: string, t: WithToken) =>
   call('/door/searchshoplist', { token: t.token, name, shopuser_id: shopId }, readStoreSearchHits)
