@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
 import type { Build as BuildName } from '../src/contracts/builds'
+import { TOO_MANY_LOOKUPS, WRONG_LOOKUPS_PER_HOUR } from '../standin/api/express'
 import { openApp, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
 
@@ -164,6 +165,20 @@ describe('parcels to the door', () => {
     await expect.poll(() => page.getByRole('region', { name: '当前订单' }).count()).toBe(0)
     expect(asked(standin, '/door/cancelcaruse')).toHaveLength(1)
     expect(opened.app.errors).toEqual([])
+  })
+
+  it('a resident past the hourly limit of wrong virtual numbers reads the refusal in the pop-up (phone app)', async () => {
+    opened = await openExpress('app', ZHOULAN)
+    const { page, standin } = opened
+    const zhou = standin.state.residents.find((r) => r.tel === ZHOULAN)!
+    standin.state.express.wrongLookups.set(zhou.id, Array.from({ length: WRONG_LOOKUPS_PER_HOUR }, () => Date.now()))
+    await expect.poll(() => asked(standin, '/door/phonetodeli').length).toBe(1)
+    await button(page, '取件').click()
+    const popup = dialog(page, 'Pebo提示')
+    await popup.getByLabel('虚拟手机号码后四位').pressSequentially('6688')
+    await expect.poll(() => popup.getByRole('alert').textContent()).toBe(TOO_MANY_LOOKUPS)
+    expect(await shownRoute(page)).toBe('/pages/keltrain/index')
+    await shot(page, 'express-virtual-refused')
   })
 
   it('shows the points-short notice, the 305 retry and the message box (phone app)', async () => {

@@ -24,7 +24,7 @@ const line = (goods_id: number, goods_name: string, specification: string, num: 
   specification,
   specification_goods: { title: `${goods_name} ${specification}` },
 })
-const SHOPS = [line(501, '烟台红富士苹果', '5斤装', 1, 29.9, 2), line(502, '纯牛奶', '250ml×12盒', 1, 39.8, 3)]
+const SHOPS = [line(102, '鲜牛奶', '950ml', 1, 6.5, 2), line(301, '纯棉T恤', '红色、M', 1, 41, 3)]
 
 type Sim = { simDevice: { set(p: object): void; payment: { state: { requests: { provider: string }[] } } }; __ruxomoNav: { push(u: string): Promise<boolean>; paths(): string[] } }
 const sim = (page: Page) => page.evaluate.bind(page)
@@ -55,7 +55,7 @@ describe('mall orders', () => {
   it('phone app: confirmation with a coupon, one order for a double tap, WeChat Pay, then the detail with its barcode', async () => {
     const page = await open('app', '/pages/group/payment')
     const screen = page.locator(CONFIRM)
-    await expect.poll(() => screen.locator('.total b').textContent(), { timeout: 5000 }).toBe('￥65.7')
+    await expect.poll(() => screen.locator('.total b').textContent(), { timeout: 5000 }).toBe('￥47.5')
     expect(await screen.getByText('浙江省杭州市西湖区枫林路88号枫林社区2栋601').count()).toBe(1)
     expect(await screen.getByText('138*****000').count()).toBe(1)
     expect(await screen.getByText('预计获得5个Wex力值').count()).toBe(1)
@@ -69,13 +69,13 @@ describe('mall orders', () => {
     await chooser.getByRole('radio', { name: '满30减5' }).click()
     await shot(page, 'mall-choosecp')
     await chooser.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => screen.locator('.total b').textContent(), { timeout: 5000 }).toBe('￥60.7')
+    await expect.poll(() => screen.locator('.total b').textContent(), { timeout: 5000 }).toBe('￥42.5')
     expect(await screen.getByText('满30减5').count()).toBeGreaterThan(0)
 
     const submit = screen.getByRole('button', { name: '提交订单' })
     await submit.dblclick()
     const pay = page.locator(PAYFOR)
-    await expect.poll(() => pay.locator('.money').textContent(), { timeout: 5000 }).toBe('￥60.7')
+    await expect.poll(() => pay.locator('.money').textContent(), { timeout: 5000 }).toBe('￥42.5')
     expect(calls(standin!, '/new/buyGoodsOnly')).toHaveLength(1)
     expect(calls(standin!, '/new/buyGoodsOnly')[0].body).toMatchObject({ address_id: 11, coupon_id: [{ id: 71, no: 'CP0071' }], remark: '请填写您的需求' })
     expect(await pay.getByRole('radio').allTextContents()).toEqual(['支付宝', '微信'])
@@ -94,12 +94,47 @@ describe('mall orders', () => {
 
     await push(page, '/pages/group/orderli?status=1')
     const list = page.locator(LIST)
-    await expect.poll(() => list.locator('article').first().textContent(), { timeout: 5000 }).toContain('实付款：￥60.7')
+    await expect.poll(() => list.locator('article').first().textContent(), { timeout: 5000 }).toContain('实付款：￥42.5')
     expect(await list.getByRole('tab', { name: '待发货' }).getAttribute('aria-selected')).toBe('true')
   })
 
+  it('phone app: the cart to a paid order shows the goods bought with their names, prices and pictures, and the cart keeps none of them', async () => {
+    const page = await open('app', '/pages/group/cart')
+    const cart = page.locator('[data-route="/pages/group/cart"]')
+    // 李明's cart: two milk at 6.5 and a red shirt in M at 41
+    await cart.getByRole('checkbox', { name: '选择 鲜牛奶' }).click()
+    await cart.getByRole('checkbox', { name: '选择 纯棉T恤' }).click()
+    await cart.getByRole('button', { name: '结算' }).click()
+    const screen = page.locator(CONFIRM)
+    await screen.getByText('小计：￥54.0').waitFor()
+    await screen.getByText('共计：￥54.0').waitFor({ timeout: 5000 })
+    await screen.getByRole('button', { name: '提交订单' }).click()
+    const pay = page.locator(PAYFOR)
+    await pay.getByText('￥54.0').waitFor({ timeout: 5000 })
+    await pay.getByRole('button', { name: '确 认 支 付' }).click()
+    await pay.getByRole('button', { name: '完 成' }).click()
+
+    const detail = page.locator(DETAIL)
+    await expect.poll(() => detail.locator('.status').textContent(), { timeout: 5000 }).toBe('待发货')
+    for (const [name, price, picture] of [
+      ['鲜牛奶', '￥13.0', '/media/goods-milk.png'],
+      ['纯棉T恤', '￥41.0', '/media/mall-tee-red.png'],
+    ]) {
+      expect(await detail.getByText(name, { exact: true }).count()).toBe(1)
+      expect(await detail.getByText(price, { exact: true }).count()).toBe(1)
+      expect(await detail.locator(`img[src$="${picture}"]`).count()).toBe(1)
+    }
+    expect(await detail.getByText('商品101').count()).toBe(0)
+    await shot(page, 'mall-cart-paid-detail')
+
+    await push(page, '/pages/group/cart')
+    const again = page.locator('[data-route="/pages/group/cart"]').last()
+    await again.getByText('下架商品(共1件)').waitFor({ timeout: 5000 })
+    expect(await again.getByRole('checkbox', { name: /^选择 / }).count()).toBe(0)
+  })
+
   it('phone app: an Alipay cancel shows its text and leaves the screen ready', async () => {
-    const page = await open('app', '/pages/group/payFor?money=65.7&no=PO202612200301&model=GoodsOrder')
+    const page = await open('app', '/pages/group/payFor?money=19.3&no=PO202612200301&model=GoodsOrder')
     await setOutcome(page, 'cancel')
     const pay = page.locator(PAYFOR)
     await pay.getByRole('radio', { name: '支付宝' }).click()
@@ -112,7 +147,7 @@ describe('mall orders', () => {
     ['mp-weixin', '/pay'],
     ['web', '/apppay'],
   ])('%s: only WeChat, signed through %s', async (build, path) => {
-    const page = await open(build, '/pages/group/payFor?money=65.7&no=PO202612200301&model=GoodsOrder')
+    const page = await open(build, '/pages/group/payFor?money=19.3&no=PO202612200301&model=GoodsOrder')
     const pay = page.locator(PAYFOR)
     await expect.poll(() => pay.getByRole('radio').allTextContents(), { timeout: 5000 }).toEqual(['微信'])
     await pay.getByRole('button', { name: '确 认 支 付' }).click()

@@ -56,6 +56,7 @@ describe('local stores', () => {
     const confirm = app!.page.locator(CONFIRM)
     await confirm.getByText('￥19.49').waitFor()
     expect(asked(standin!, '/door/shopcart')).toHaveLength(1)
+    expect(asked(standin!, '/door/shopcart')[0].body.shopuser_id).toBe(11)
     expect(asked(standin!, '/door/shopcart')[0].body.shoplist).toEqual([
       { id: 1001, cate_id: 101, num: 1, price: 2 },
       { id: 2002, cate_id: 101, num: 1, price: 12.5 },
@@ -80,6 +81,19 @@ describe('local stores', () => {
     await front.getByRole('button', { name: '去结算' }).click()
     await app!.page.getByText('商品总价低于5元不支持配送').waitFor()
     expect(asked(standin!, '/door/shopcart')).toHaveLength(0)
+  })
+
+  it('a cart the server does not take shows its message and stays on the phone', async () => {
+    // the phone's price is out of date: 5.00 here, 4.00 at the store's own price
+    const localCart = [{ id: 1001, cate_id: 101, num: 2, price: 2.5, shop_id: 11 }]
+    const front = await openStore(11, { localCart })
+    await front.getByText('合计：￥5.00').waitFor()
+    await front.getByRole('button', { name: '去结算' }).click()
+    await app!.page.getByText('商品总价低于5元不支持配送').waitFor()
+    expect(asked(standin!, '/door/shopcart')).toHaveLength(1)
+    expect(await stored(app!.page)).toEqual(localCart)
+    expect(await shownRoute(app!.page)).toBe('/pages/store/index')
+    expect(asked(standin!, '/door/addshoporder')).toHaveLength(0)
   })
 
   it('a store id that is not one shows the empty store without asking', async () => {

@@ -38,6 +38,8 @@ export function useExpressHome() {
     shouQuery: true,
     number: '',
     valueList: [] as string[],
+    /** why the server refused the last lookup (a limit on tries), shown in the pop-up until the digits change */
+    refusal: '',
     isShowBlock: false,
     loading: false,
   })
@@ -140,7 +142,10 @@ export function useExpressHome() {
   async function numbQuery() {
     const digits = s.number
     const a = await withLoading(s, () => api.getVirtualParcelCount(digits))
-    if (!a.ok) return
+    if (!a.ok) {
+      s.refusal = a.msg
+      return
+    }
     if (a.data) {
       s.isShowNoFlat = false
       s.isShowBlock = false
@@ -155,6 +160,7 @@ export function useExpressHome() {
   function codeInput(value: string) {
     const digits = value.replace(/[^0-9]/g, '').slice(0, 4)
     const before = s.valueList.join('')
+    if (digits !== before) s.refusal = ''
     s.number = digits
     s.valueList = digits.split('')
     if (digits.length === 4 && digits !== before) void numbQuery().catch(() => undefined)

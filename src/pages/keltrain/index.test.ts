@@ -178,12 +178,13 @@ describe('virtual number', () => {
     expect(boxes(o)).toEqual(['', '', '', ''])
   })
 
-  it('another code keeps the digits and looks up again only once they change', async () => {
-    const o = await openNoParcel({ code: 500, msg: '忙' })
+  it('a refusal shows its message in the pop-up, keeps the digits and looks up again only once they change', async () => {
+    const o = await openNoParcel({ code: 300, msg: '查询次数过多' })
     await type(o, '1234')
     expect(boxes(o)).toEqual(['1', '2', '3', '4'])
-    expect(o.fake.toasts).toEqual([])
+    expect(o.wrapper.find('[aria-label="Pebo提示"] [role="alert"]').text()).toBe('查询次数过多')
     await type(o, '123')
+    expect(o.wrapper.find('[role="alert"]').exists()).toBe(false)
     await type(o, '1235')
     expect(o.sent('/door/PhoneToDeliFromVirtualNo').map((c) => c.fields.remark)).toEqual(['1234', '1235'])
   })
