@@ -56,6 +56,8 @@ export interface OpenOptions {
   standin?: Standin
   /** the tab's size; 375 x 812 unless given (a wide tab draws the phone in a frame) */
   viewport?: { width: number; height: number }
+  /** runs before the app loads, e.g. to answer other origins with `context.route` */
+  prepare?: (context: BrowserContext) => Promise<void>
 }
 
 export interface OpenedApp {
@@ -85,6 +87,7 @@ export async function openApp(build: BuildName, opts: OpenOptions = {}): Promise
       },
       { device: opts.device ?? {}, storage: opts.storage ?? {} },
     )
+    await opts.prepare?.(context)
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))

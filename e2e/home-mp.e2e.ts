@@ -179,8 +179,9 @@ describe('mini-program home', () => {
     )
     const { page } = o.app
     await expect.poll(() => page.locator(`${at('doing-msg')} b`).textContent(), { timeout: 6000 }).toBe('忙碌')
-    await page.locator(`${at('doing-msg')} a`).click()
+    // the link is left as its text
+    await page.locator(at('doing-msg')).getByText('看看').click()
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined()
-    expect(await page.locator(`${at('doing-msg')} [style*="fixed"], ${at('doing-msg')} [onerror]`).count()).toBe(0)
+    expect(await page.locator(`${at('doing-msg')} [style*="fixed"], ${at('doing-msg')} [onerror], ${at('doing-msg')} a`).count()).toBe(0)
   })
 })

@@ -98,7 +98,7 @@ describe('goods detail and the mall home', () => {
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
     const html = await detail.locator('.safe-html').innerHTML()
     expect(html).not.toMatch(/onerror|onload|onclick|javascript:|<script|<iframe/i)
-    expect(html).toContain('width:100%')
+    expect(html).toContain('width: 100%')
   })
 
   it('a flash-sale countdown ticks to zero and stays there', async () => {

@@ -1,12 +1,15 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
-// The Content-Security-Policy of each build's page: scripts and styles from
-// the app's own origin (the start screen's inline style by its hash),
-// connections to the API base, the broker and the cloud functions, pictures
-// from the app and the remote picture folder, frames of the hosted pages.
-// The settings are the same VITE_* variables the app reads; a setting left
-// to its default points at the app's own origin.
+// The Content-Security-Policy of each build's page. Scripts and style sheets
+// come from the app's own origin only (the start screen's inline style by its
+// hash); style attributes apply, since the sanitiser judges every declaration
+// of server HTML. Connections go to the API base, the broker and the cloud
+// functions as configured. Pictures, media and web views come from wherever
+// the operator keeps them, so any https origin: goods, banners, the vehicle
+// map, chat-platform avatars, videos and carriers' tracking pages are all
+// named by the server's answers. The settings are the same VITE_* variables
+// the app reads; a setting left to its default points at the app's own origin.
 
 type Env = Record<string, string | undefined>
 
@@ -22,17 +25,25 @@ function originOf(value: string | undefined): string | null {
 
 const sources = (...values: (string | undefined)[]) => ["'self'", ...new Set(values.map(originOf).filter((o): o is string => o !== null))]
 
+/** the broker the app reaches, as settings.ts forms it */
+const broker = (env: Env) => (env.VITE_MQTT_HOST ? `wss://${env.VITE_MQTT_HOST}:8084/mqtt` : env.VITE_MQTT_URL)
+
+// a build for the local stand-in opens its hosted pages on the loopback ports
+const LOOPBACK_PAGES = ['http://127.0.0.1:*', 'http://localhost:*']
+
 export function contentSecurityPolicy(env: Env, inlineStyles: string[] = []): string {
   const styleHashes = inlineStyles.map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`)
+  const local = !env.VITE_API_BASE
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'style-src': ["'self'", ...styleHashes],
-    'connect-src': sources(env.VITE_API_BASE, env.VITE_MQTT_URL, env.VITE_CLOUD_ENDPOINT),
-    'img-src': sources(env.VITE_REMOTE_STATIC),
-    'media-src': ["'self'"],
-    // the stand-in's hosted page hands over to the web build on its own port
-    'frame-src': env.VITE_POSITION_PAGE ? sources(env.VITE_POSITION_PAGE) : ["'self'", 'http://127.0.0.1:*', 'http://localhost:*'],
+    'style-src-elem': ["'self'", ...styleHashes],
+    'style-src-attr': ["'unsafe-inline'"],
+    'connect-src': sources(env.VITE_API_BASE, broker(env), env.VITE_CLOUD_ENDPOINT),
+    'img-src': [...sources(env.VITE_REMOTE_STATIC), 'https:'],
+    'media-src': ["'self'", 'https:'],
+    'frame-src': ["'self'", 'https:', ...(local ? LOOPBACK_PAGES : [])],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],

@@ -2,9 +2,11 @@ import type { ServerResponse } from 'node:http'
 import { send } from './http'
 
 // The hosted position page that the app opens in a web view. Here the web
-// build's position screen plays it: the page takes the sign-in token from
-// "param1" into the web build's storage and opens that screen. The address
-// carries the token, so it is written to no log.
+// build's position screen plays it: the page hands the token of "param1" to
+// that screen through the tab's session store (never over the web build's
+// stored sign-in, which would sign the tab into whatever account the link
+// names) and opens it without the token in the address. The address carries
+// the token, so it is written to no log.
 export function hostedPositionPage(res: ServerResponse, webOrigin: string): void {
   const script = `
 (function () {
@@ -13,7 +15,10 @@ export function hostedPositionPage(res: ServerResponse, webOrigin: string): void
   var m = /[?&]param1=([^&]*)/.exec(location.hash);
   var token = '';
   try { token = m ? decodeURIComponent(m[1]) : ''; } catch (e) { token = ''; }
-  if (token) localStorage.setItem('token', JSON.stringify(token));
+  try {
+    if (token) sessionStorage.setItem('positionToken', JSON.stringify(token));
+    else sessionStorage.removeItem('positionToken');
+  } catch (e) {}
   location.replace('/#/pages/appd');
 })();`
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="referrer" content="no-referrer"><title>车辆定位</title></head><body><script>${script}</script></body></html>`

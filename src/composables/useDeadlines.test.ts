@@ -29,6 +29,17 @@ describe('deadline countdowns', () => {
     expect(seen).toEqual([714])
   })
 
+  it('tick together on one timer, which ends with the last of them', () => {
+    const { d, seen } = started(2)
+    const long: number[] = []
+    for (let i = 0; i < 300; i++) d.start(3 + i, (left) => i === 0 && long.push(left))
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(3000)
+    expect([seen, long, d.running()]).toEqual([[1, 0], [2, 1, 0], 299])
+    vi.advanceTimersByTime(300_000)
+    expect([d.running(), vi.getTimerCount()]).toEqual([0, 0])
+  })
+
   it('start nothing for 0 or less, and stopAll ends every one', () => {
     const { d, seen } = started(0)
     d.start(-4, (left) => seen.push(left))

@@ -117,6 +117,8 @@ export const STORAGE_KEYS = {
   localCart: readListOf(readCartEntry),
   /** the in-store search's history, newest first */
   hisList: readListOf(readText),
+  /** the position screen's token from the hosted position page, kept in the tab's session only */
+  positionToken: readToken,
 } as const satisfies Record<string, Reader<unknown>>
 
 export type StorageKey = keyof typeof STORAGE_KEYS

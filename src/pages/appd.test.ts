@@ -33,12 +33,17 @@ const mapAnswer = {
 }
 const measures = { width: 200, height: 200, left: 0, top: 0, hw: 10, hh: 10 }
 
-function openPage(answers: unknown[]) {
+function openPage(answers: unknown[], options: { hold?: (call: number) => Promise<void> | undefined; tabStored?: Record<string, unknown> } = {}) {
+  let calls = 0
   const fake = fakePlatform({
-    answer: (url) => {
-      if (!url.endsWith('/door/locateTheCar')) return Promise.resolve({ status: 200, body: { code: 200, msg: '', data: null } })
+    stored: { token: 'stored-token' },
+    tabStored: options.tabStored,
+    answer: async (url) => {
+      if (!url.endsWith('/door/locateTheCar')) return { status: 200, body: { code: 200, msg: '', data: null } }
       const body = answers.length > 1 ? answers.shift() : answers[0]
-      return body instanceof Error ? Promise.reject({ errMsg: 'request:fail' }) : Promise.resolve<HttpAnswer>({ status: 200, body })
+      await options.hold?.(++calls)
+      if (body instanceof Error) throw { errMsg: 'request:fail' }
+      return { status: 200, body } satisfies HttpAnswer
     },
   })
   installPlatform(fake.platform)
@@ -153,6 +158,34 @@ describe('the vehicle position screen', () => {
     fake.broker.deliver('/car/position/101', '{"x":1,"y":1,"yaw":0}')
     await flushPromises()
     expect(markerStyle()).not.toContain('left')
+  })
+
+  it('asks once at a time however many order events come, with one more ask after the one in flight', async () => {
+    let release = () => undefined as void
+    const hold = new Promise<void>((r) => (release = r))
+    const { fake, asked } = openPage([queueAnswer], { hold: (call) => (call === 2 ? hold : undefined) })
+    await flushPromises()
+    fake.broker.deliver('Vantor/order/1', '')
+    await flushPromises()
+    // the second answer is held: 300 events meanwhile make no third call
+    expect(asked()).toBe(2)
+    for (let i = 0; i < 300; i++) fake.broker.deliver('Vantor/order/1', '')
+    await flushPromises()
+    expect(asked()).toBe(2)
+    release()
+    await flushPromises()
+    expect(asked()).toBe(3)
+    await flushPromises()
+    expect(asked()).toBe(3)
+  })
+
+  it('sends the token the hosted page handed to the tab, not the stored one', async () => {
+    const handed = openPage([queueAnswer], { tabStored: { positionToken: 'handed-token' } })
+    await flushPromises()
+    expect(handed.fake.posts[0].data.token).toBe('handed-token')
+    const own = openPage([queueAnswer])
+    await flushPromises()
+    expect(own.fake.posts[0].data.token).toBe('stored-token')
   })
 
   it('ends the connection with the page', async () => {

@@ -329,6 +329,8 @@ export interface Video {
 export interface Platform {
   runtime: Runtime
   storage: KeyValueStore
+  /** the tab's own store (its session): what must neither outlive the tab nor touch the stored sign-in */
+  tabStorage: KeyValueStore
   ui: Ui
   animation: Animation
   http: Http

@@ -123,6 +123,11 @@ describe('reading answers and reports', () => {
     ['{"x":"1","y":"2","yaw":"0"}', { x: 1, y: 2, yaw: 0, power: null }],
     ['{"x":1,"y":2,"yaw":0,"power":"full"}', { x: 1, y: 2, yaw: 0, power: null }],
     ['{"x":1,"y":2,"yaw":0,"power":null}', { x: 1, y: 2, yaw: 0, power: null }],
+    // the charge is a whole percent from 0 to 100
+    ['{"x":1,"y":2,"yaw":0,"power":66.6}', { x: 1, y: 2, yaw: 0, power: 67 }],
+    ['{"x":1,"y":2,"yaw":0,"power":"1e308"}', { x: 1, y: 2, yaw: 0, power: 100 }],
+    ['{"x":1,"y":2,"yaw":0,"power":-20}', { x: 1, y: 2, yaw: 0, power: 0 }],
+    ['{"x":1,"y":2,"yaw":0,"power":1e400}', { x: 1, y: 2, yaw: 0, power: null }],
     ['{"x":1,"y":2}', null],
     ['{"x":"NaN","y":2,"yaw":0}', null],
     ['{"x":1e400,"y":2,"yaw":0}', null],

@@ -109,7 +109,8 @@ export function readPositionReport(body: string): PositionReport | null {
   const yaw = num(parsed.yaw, NaN)
   if (![x, y, yaw].every(Number.isFinite)) return null
   const power = num(parsed.power, NaN)
-  return { x, y, yaw, power: Number.isFinite(power) ? power : null }
+  // the charge is shown as a whole percent, so it is read as one
+  return { x, y, yaw, power: Number.isFinite(power) ? Math.min(100, Math.max(0, Math.round(power))) : null }
 }
 
 /** to the nearest hundredth, halves away from zero (2.125 → 2.13, −2.125 → −2.13) */

@@ -7,12 +7,12 @@ import { codeIs, createRequestLayer } from './request'
 
 const settings = { apiBase: 'https://api.test/api', appIdApp: 'app-id', appIdMp: 'mp-id' } as Settings
 
-function layer(options: FakeOptions = {}, state: Partial<AppState> = {}, fullAnswerLog?: boolean) {
+function layer(options: FakeOptions = {}, state: Partial<AppState> = {}, fullLog?: boolean) {
   const fake = fakePlatform(options)
   const restart = vi.fn()
   // the build comes from the one place the app reads it, as start-up sets it from the platform
   const appState = { ...initialAppState(), PCtype: fake.platform.runtime.build, ...state }
-  const { request } = createRequestLayer({ platform: () => fake.platform, settings, appState, restart, fullAnswerLog })
+  const { request } = createRequestLayer({ platform: () => fake.platform, settings, appState, restart, fullLog })
   return { fake, restart, request }
 }
 
@@ -172,16 +172,12 @@ describe('request: log lines', () => {
     expect(lines).toContain('[answer] /door/bindtel 200 {"code":200,"msg":"登录成功","data":"[redacted]"}')
   })
 
-  it('in production an answer is logged by its code alone; the call keeps its address and fields without the token', async () => {
+  it('in production a call is logged by its path alone and an answer by its code alone', async () => {
     const log = vi.mocked(console.log)
     const record = { code: 200, msg: '', data: { user: { name: '李明', tel: '13800138000' }, homes: [{ room: '601' }] } }
     const { request } = layer({ stored: { token: 'T-SECRET' }, answer: answering(200, record) }, {}, false)
-    await request('/door/userinfo', { area_id: 3 })
+    await request('/addAddress', { consignee: '王芳', tel: '13900139000', address: '枫林社区3栋601' })
     const lines = log.mock.calls.map((c) => c.join(' '))
-    expect(lines).toEqual([
-      expect.stringMatching(/^\[request\] https:\/\/api\.test\/api\/app\/v135\/door\/userinfo .*"area_id":3/),
-      '[answer] /door/userinfo 200 {"code":200}',
-    ])
-    for (const personal of ['李明', '13800138000', '601', 'T-SECRET']) expect(lines.join('\n')).not.toContain(personal)
+    expect(lines).toEqual(['[request] /addAddress', '[answer] /addAddress 200 {"code":200}'])
   })
 })

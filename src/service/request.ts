@@ -43,8 +43,11 @@ export interface RequestDeps {
   settings: Settings
   appState: AppState
   restart: (url: RouteUrl) => void
-  /** answers logged in full (development builds) or by their code alone (production) */
-  fullAnswerLog?: boolean
+  /**
+   * calls and answers logged with their fields and data (development builds),
+   * or by path and code alone (production): they carry names, numbers and addresses
+   */
+  fullLog?: boolean
 }
 
 interface Endpoint {
@@ -105,13 +108,15 @@ export function createRequestLayer(deps: RequestDeps) {
     fields.appid = appid
     fields.version = digits
     const url = address + path
-    logLine('[request]', url, fields)
+    const full = deps.fullLog ?? import.meta.env.DEV
+    if (full) logLine('[request]', url, fields)
+    else logLine('[request]', path)
     const answer = await p.http.post(url, fields, TIMEOUT_MS).catch((failure: unknown) => {
-      logLine('[request] failed', url, failure)
+      logLine('[request] failed', path, failure)
       throw failure
     })
     const body = answer.body
-    logLine('[answer]', path, answer.status, answerForLog(body, deps.fullAnswerLog ?? import.meta.env.DEV, rules.secretAnswer ?? false))
+    logLine('[answer]', path, answer.status, answerForLog(body, full, rules.secretAnswer ?? false))
     if (codeIs(body, 403) || codeIs(body, 405)) {
       notices.failAlert(text(record(body).msg), 1.5)
       setTimeout(() => deps.restart(LOGIN_ROUTE), 1500)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Y } from './format'
+import { asSent, Y } from './format'
 
 describe('Y', () => {
   it.each([
@@ -18,8 +18,26 @@ describe('Y', () => {
     [-2.25, '-2.3'],
     [-0.04, '0.0'],
     [-1.05, '-1.1'],
-    ['abc', 'NaN'],
+    // no finite number shows nothing
+    ['abc', ''],
+    ['Infinity', ''],
+    ['1e400', ''],
+    [Infinity, ''],
+    [' ', ''],
+    [{}, ''],
   ])('Y(%j) is %j', (value, text) => {
     expect(Y(value)).toBe(text)
+  })
+
+  it.each([
+    ['12.50', '12.50'],
+    [8, '8'],
+    ['abc', ''],
+    ['Infinity', ''],
+    [Infinity, ''],
+    ['', ''],
+    [null, ''],
+  ])('asSent(%j) is %j', (value, text) => {
+    expect(asSent(value)).toBe(text)
   })
 })

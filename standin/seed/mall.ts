@@ -149,11 +149,12 @@ export function seedMall(now = Date.now()): MallState {
       { id: 2, name: '棉田记', img: '/media/brand-2.png' },
     ],
     goods,
+    // every sale runs for hours, so each slide's countdown ticks through a demo
+    // (an ended one, time_diff 0, is a test's override)
     flash: [
       { goods_id: 101, endsAt: now + 2 * 3600_000 + 725_000 },
-      { goods_id: 106, endsAt: now + 45_000 },
-      // ended: shows no countdown
-      { goods_id: 103, endsAt: now - 1000 },
+      { goods_id: 106, endsAt: now + 5 * 3600_000 + 45_000 },
+      { goods_id: 103, endsAt: now + 9 * 3600_000 + 1_800_000 },
     ],
     nextDay: [104, 102, 105],
     carts: {

@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { onLoad } from '../../platform/navigation'
+import { platform } from '../../platform'
+import { onLoad, onUnload } from '../../platform/navigation'
 import { locateTheCar } from '../../service/api/community'
-import { latestOnly } from '../latest'
 import {
   markerTurn,
   project,
@@ -31,16 +31,23 @@ export function useVehiclePosition() {
   const power = ref(0)
   let projection: Projection | null = null
   let reachId: string | null = null
-  const latest = latestOnly()
+  // the hosted position page's hand-over: this screen's token, not the stored sign-in
+  const handedToken = platform.tabStorage.get('positionToken')
+  // order events come from anyone who publishes: one ask in flight, at most one more after it
+  let asking = false
+  let askAgain = false
 
   const feed = useMqttFeed(onMessage)
 
   async function locate(): Promise<void> {
-    const ticket = latest.take()
+    if (asking) {
+      askAgain = true
+      return
+    }
+    asking = true
     logining.value = true
     try {
-      const answer = await locateTheCar()
-      if (!latest.isCurrent(ticket)) return
+      const answer = await locateTheCar(handedToken)
       if (answer.ok) {
         const next = answer.data.location
         // a new picture sets the projection up anew once it has loaded
@@ -59,7 +66,12 @@ export function useVehiclePosition() {
     } catch {
       // a lost connection shows nothing; the screen stays as it was
     } finally {
-      if (latest.isCurrent(ticket)) logining.value = false
+      asking = false
+      logining.value = false
+    }
+    if (askAgain) {
+      askAgain = false
+      void locate()
     }
   }
 
@@ -89,6 +101,9 @@ export function useVehiclePosition() {
       void locate()
     }
   }
+
+  // a queued ask does not outlive the page
+  onUnload(() => (askAgain = false))
 
   onLoad(() => {
     void locate()

@@ -10,11 +10,11 @@ import PayFor from './payFor.vue'
 
 const SIGNED = { appid: 'wx1', partnerid: 'p', prepayid: 'pre', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
 
-function open(build: Build, body: unknown, pay?: () => Promise<void>) {
+function open(build: Build, body: unknown, pay?: () => Promise<void>, money = '12.5') {
   const fake = fakePlatform({ build, pay, answer: () => Promise.resolve({ status: 200, body }) })
   installPlatform(fake.platform)
   setRunContext({ PCtype: build })
-  const ctx = createPageContext('/pages/group/payFor', { money: '12.5', no: 'P 1', model: 'M' })
+  const ctx = createPageContext('/pages/group/payFor', { money, no: 'P 1', model: 'M' })
   const wrapper = mount(PayFor, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
   runHooks(ctx, 'load')
   const button = () => wrapper.findAll('button').find((b) => b.text() === '确 认 支 付')!
@@ -30,6 +30,13 @@ afterEach(() => {
 })
 
 describe('mall payment', () => {
+  it.each(['abc', 'Infinity'])('shows no amount for the money %j', async (money) => {
+    const { wrapper } = open('web', null, undefined, money)
+    await flushPromises()
+    expect(wrapper.find('.money').text()).toBe('')
+    expect(wrapper.text()).not.toMatch(/NaN|Infinity/)
+  })
+
   it.each([
     ['no body', null],
     ['a refusal envelope', { code: 300, msg: '订单不存在', data: null }],

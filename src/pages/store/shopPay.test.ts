@@ -14,12 +14,12 @@ const SIGNED: Record<string, unknown> = {
   '/aliapppay': ['signed-order'],
 }
 
-function openPage(build: Build, pay?: (r: PaymentRequest) => Promise<void>) {
+function openPage(build: Build, pay?: (r: PaymentRequest) => Promise<void>, money = '12.50') {
   const fake = fakePlatform({ build, pay, answer: (url) => Promise.resolve({ status: 200, body: SIGNED[url.replace(/^.*\/app\/v\d+/, '')] }) })
   installPlatform(fake.platform)
   setRunContext({ PCtype: build })
   const redirect = vi.spyOn(nav, 'redirect').mockResolvedValue(true)
-  const ctx = createPageContext('/pages/store/shopPay', { money: '12.50', no: 'SD00000001', teluserid: '7' })
+  const ctx = createPageContext('/pages/store/shopPay', { money, no: 'SD00000001', teluserid: '7' })
   const wrapper = mount(ShopPay, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
   runHooks(ctx, 'load')
   const sent = () => fake.posts.map((p) => [p.url.replace(/^.*\/app\/v\d+/, ''), p.data])
@@ -43,6 +43,12 @@ afterEach(() => {
 })
 
 describe('store payment screen', () => {
+  it.each(['abc', 'Infinity', '1e999'])('shows no amount for the money %j', async (money) => {
+    const p = openPage('app', undefined, money)
+    await flushPromises()
+    expect(p.wrapper.find('.money').text()).toBe('')
+  })
+
   it('counts the window down and pays until it is over, then refuses in the phone app', async () => {
     const p = openPage('app')
     await flushPromises()

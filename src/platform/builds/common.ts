@@ -8,8 +8,8 @@ import { settings } from '../../settings'
 import { createMqtt } from '../browser/mqtt'
 
 /** the services every build takes from the browser */
-export function browserServices(): Pick<Platform, 'storage' | 'ui' | 'http' | 'animation' | 'cloud' | 'mqtt'> {
+export function browserServices(): Pick<Platform, 'storage' | 'tabStorage' | 'ui' | 'http' | 'animation' | 'cloud' | 'mqtt'> {
   const http = createHttp()
   // the cloud-function client is set up with the app's code, in every build
-  return { storage: createStorage(), ui: createUi(), http, animation: createAnimation(), cloud: createCloudClient(settings.cloud, http), mqtt: createMqtt() }
+  return { storage: createStorage(), tabStorage: createStorage(sessionStorage), ui: createUi(), http, animation: createAnimation(), cloud: createCloudClient(settings.cloud, http), mqtt: createMqtt() }
 }

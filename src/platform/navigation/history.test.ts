@@ -171,6 +171,15 @@ describe('first page from the hash', () => {
     expect(location.hash).toBe(address)
   })
 
+  it('logs an address that names no page by its path alone, never its query', async () => {
+    history.replaceState(null, '', '#/appd?param1=tok-secret&?param2=P')
+    start()
+    await openFirstPage(current.stack, '/pages/index/index', win)
+    const lines = vi.mocked(console.log).mock.calls.flat().join('\n')
+    expect(lines).toContain('appd')
+    expect(lines).not.toContain('tok-secret')
+  })
+
   it.each([
     ['#/pages/group/detail?id=3', '/pages/group/detail?id=3'],
     ['#/pages/a', '/pages/a'],

@@ -18,6 +18,9 @@ export function hashTarget(win: Window = window): string | null {
   return hash.startsWith('/') ? hash : null
 }
 
+/** an address for a log line: its query may carry a token, so only the path is written */
+const pathOf = (address: string) => address.split('?')[0]
+
 // The address's hash mirrors the top page; the browser's back button is back
 // one page. Each pushed page owns one history entry above its stack's bottom.
 // Entries remember their position, so a back press tells itself apart from a
@@ -124,7 +127,7 @@ export function syncHistory(stack: PageStack, win: Window = window, options: His
     void opened.then((ok) => {
       if (ok) return
       adopting = false
-      if (!target) console.log(`[nav] no route in the address ${win.location.hash}`)
+      if (!target) console.log(`[nav] no route in the address ${pathOf(win.location.hash)}`)
       go(-1)
     })
   }
@@ -162,6 +165,6 @@ export function syncHistory(stack: PageStack, win: Window = window, options: His
 export async function openFirstPage(stack: PageStack, entryRoute: string, win: Window = window): Promise<boolean> {
   const wanted = hashTarget(win)
   if (wanted && (await stack.relaunch(wanted))) return true
-  if (wanted) console.log(`[nav] the address names no page (${wanted}); starting on the entry route`)
+  if (wanted) console.log(`[nav] the address names no page (${pathOf(wanted)}); starting on the entry route`)
   return stack.relaunch(entryRoute)
 }

@@ -5,6 +5,7 @@ import { createFakeMqtt } from './mqtt'
 import type {
   Build,
   HttpAnswer,
+  KeyValueStore,
   LocalNotification,
   ModalOptions,
   NotificationTap,
@@ -29,6 +30,8 @@ export interface FakeOptions {
   /** what the runtime answers for the version name; a function may delay it */
   versionName?: string | (() => Promise<string>)
   stored?: Record<string, unknown>
+  /** what the tab's session store holds */
+  tabStored?: Record<string, unknown>
   /** the server; by default every call answers code 200 */
   answer?: (url: string, data: Record<string, unknown>) => Promise<HttpAnswer>
   /** the push client id; undefined means the push service gives none */
@@ -52,6 +55,7 @@ export interface FakeLocation {
 
 export function fakePlatform(options: FakeOptions = {}) {
   const store = new Map<string, unknown>(Object.entries(options.stored ?? {}))
+  const tabStore = new Map<string, unknown>(Object.entries(options.tabStored ?? {}))
   const toasts: ToastOptions[] = []
   const modals: ModalOptions[] = []
   const posts: { url: string; data: Record<string, unknown>; timeoutMs: number }[] = []
@@ -72,7 +76,7 @@ export function fakePlatform(options: FakeOptions = {}) {
   const shared = { card: null as ShareCard | null, chats: [] as { corpId: string; url: string }[], contacts: 0, requests: [] as ShareRequest[], buttons: [] as (ShareCard | null)[] }
   const payments: PaymentRequest[] = []
   const subscriptions: string[][] = []
-  const driven: Pick<Platform, 'runtime' | 'storage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'payment' | 'mqtt' | 'subscribe' | 'video' | 'location'> = {
+  const driven: Pick<Platform, 'runtime' | 'storage' | 'tabStorage' | 'ui' | 'animation' | 'http' | 'push' | 'oneTap' | 'oauth' | 'miniProgram' | 'share' | 'payment' | 'mqtt' | 'subscribe' | 'video' | 'location'> = {
     runtime: {
       build: options.build ?? 'app',
       os: () => options.os ?? 'android',
@@ -85,13 +89,8 @@ export function fakePlatform(options: FakeOptions = {}) {
       openLocation: vi.fn(),
       onVisibilityChange: () => () => undefined,
     },
-    storage: {
-      get: (key) => readStored(key, store.get(key)),
-      set: (key, value) => (store.set(key, value), true),
-      remove: (key) => void store.delete(key),
-      clear: () => store.clear(),
-      info: () => ({ keys: [...store.keys()], currentSize: 0 }),
-    },
+    storage: mapStore(store),
+    tabStorage: mapStore(tabStore),
     ui: {
       toast: (t) => {
         toasts.push(t)
@@ -178,6 +177,16 @@ export function fakePlatform(options: FakeOptions = {}) {
 }
 
 export type FakePlatform = ReturnType<typeof fakePlatform>
+
+function mapStore(store: Map<string, unknown>): KeyValueStore {
+  return {
+    get: (key) => readStored(key, store.get(key)),
+    set: (key, value) => (store.set(key, value), true),
+    remove: (key) => void store.delete(key),
+    clear: () => store.clear(),
+    info: () => ({ keys: [...store.keys()], currentSize: 0 }),
+  }
+}
 
 function settle<T>(value: T | 'fail'): Promise<T> {
   return value === 'fail' ? Promise.reject({ errMsg: 'fail' }) : Promise.resolve(value)

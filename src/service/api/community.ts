@@ -52,8 +52,11 @@ export const unboundReach = (reachId: string, req?: RequestFn) => call('/door/un
 
 // the vehicle pages
 
-/** code 200 carries the map, any other code the queue: both readings are given */
-export const locateTheCar = () =>
-  call('/door/locateTheCar', {}, (data) => ({ location: readVehicleLocation(data), queue: readQueuePlace(data) }))
+/**
+ * code 200 carries the map, any other code the queue: both readings are given.
+ * A token handed over by the hosted position page is sent instead of the stored one.
+ */
+export const locateTheCar = (token?: string) =>
+  call('/door/locateTheCar', token ? { token } : {}, (data) => ({ location: readVehicleLocation(data), queue: readQueuePlace(data) }))
 
 export const getVehicleUsage = () => call('/door/usenum', {}, readVehicleUsage)
