@@ -69,5 +69,5 @@ export const getStationOrders = (status: '' | undefined, page: number) =>
   orderList(status === undefined ? { type: 2, page } : { type: 2, status, page }, readStationOrderPage)
 export const cancelOrder = (no: string) => call('/new/cancelOrder', { no }, ignoreData)
 
-export const getOrderInfo = (by: { no: string } | { order_id: number }) => call('/orderInfo', { ...by }, readMallOrderDetail)
+export const getOrderInfo = (by: { no: string } | { order_id: string }) => call('/orderInfo', { ...by }, readMallOrderDetail)
 export const getTrackPage = (mailNo: string) => call('/trackmaph5', { order_id: mailNo }, (d) => text(d))
