@@ -35,7 +35,7 @@ export const getBrands = () => call('/new/Brands', {}, readBrands)
 export const getGoodsDetail = (goodsId: string | number) => call('/getGoodsDetail', { goods_id: goodsId }, readGoodsDetail)
 
 /** the mall cart; the presale cart with `order_type` 2 */
-export const getShoppingCart = (orderType?: string) => call('/shoppingCart', orderType ? { order_type: orderType } : {}, readCartContents)
+export const getShoppingCart = (orderType?: string | number) => call('/shoppingCart', orderType ? { order_type: orderType } : {}, readCartContents)
 
 /**
  * One request, three forms of `specification`: a record group → value adds
