@@ -1,4 +1,4 @@
-import { codeOf, isRecord, num, record, text } from './read'
+import { asSent, codeOf, isRecord, num, record, text } from './read'
 
 /** one community in which the user has registered a home (an item of /door/getarea) */
 export interface RegisteredHome {
@@ -7,7 +7,8 @@ export interface RegisteredHome {
   is_choose: number
   name: string
   short_name: string
-  province: string
+  /** the province code, as the answer gave it */
+  province: string | number
   doorreachmaster: { building: string; buildNum: string; hight: string; room: string }
   pivot: { name: string }
 }
@@ -31,7 +32,7 @@ function readHome(raw: unknown): RegisteredHome | null {
     is_choose: num(raw.is_choose),
     name: text(raw.name),
     short_name: text(raw.short_name),
-    province: text(raw.province),
+    province: asSent(raw.province),
     doorreachmaster: {
       building: text(flat.building),
       buildNum: text(flat.buildNum),
