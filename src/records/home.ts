@@ -97,7 +97,8 @@ export function readHomeEvents(data: unknown): HomeEvent[] {
 /** the data of /rewardnum: how many red packets wait, and the first of them */
 export interface RedPacketCount {
   num: number
-  id: number
+  /** the offered packet's id; none without an `order` */
+  id: number | undefined
   /** as the server wrote it: a number, or its text */
   award_money: number | string
 }
@@ -105,7 +106,7 @@ export interface RedPacketCount {
 export function readRedPacketCount(data: unknown): RedPacketCount {
   const r = record(data)
   const order = record(r.order)
-  return { num: num(r.num), id: num(order.id), award_money: typeof order.award_money === 'number' ? order.award_money : text(order.award_money) }
+  return { num: num(r.num), id: isRecord(r.order) ? num(order.id) : undefined, award_money: typeof order.award_money === 'number' ? order.award_money : text(order.award_money) }
 }
 
 /** the quote of /kelquo */
