@@ -119,13 +119,13 @@ describe('marker turn and battery ring', () => {
 
 describe('reading answers and reports', () => {
   it.each([
-    ['{"x":1,"y":2,"yaw":0.5,"power":80}', { x: 1, y: 2, yaw: 0.5, power: 80 }],
-    ['{"x":"1","y":"2","yaw":"0"}', { x: 1, y: 2, yaw: 0, power: null }],
-    ['{"x":1,"y":2,"yaw":0,"power":"full"}', { x: 1, y: 2, yaw: 0, power: null }],
-    ['{"x":1,"y":2,"yaw":0,"power":null}', { x: 1, y: 2, yaw: 0, power: null }],
-    ['{"x":1,"y":2}', null],
-    ['{"x":"NaN","y":2,"yaw":0}', null],
-    ['{"x":1e400,"y":2,"yaw":0}', null],
+    ['{"x":1,"y":2,"yaw":0.5,"power":80}', { at: { x: 1, y: 2, yaw: 0.5 }, power: 80 }],
+    ['{"x":"1","y":"2","yaw":"0"}', { at: { x: 1, y: 2, yaw: 0 }, power: null }],
+    ['{"x":1,"y":2,"yaw":0,"power":"full"}', { at: { x: 1, y: 2, yaw: 0 }, power: null }],
+    ['{"x":1,"y":2,"yaw":0,"power":null}', { at: { x: 1, y: 2, yaw: 0 }, power: null }],
+    ['{"x":1,"y":2}', { at: null, power: null }],
+    ['{"x":"NaN","y":2,"yaw":0,"power":40}', { at: null, power: 40 }],
+    ['{"x":1e400,"y":2,"yaw":0}', { at: null, power: null }],
     ['not json', null],
     ['[1,2,3]', null],
     ['null', null],
