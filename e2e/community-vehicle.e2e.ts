@@ -72,12 +72,13 @@ describe('the vehicle live', () => {
     await page.waitForTimeout(1100) // the last place has glided in
     await shot(page, 'community-appd-map')
 
-    for (const body of ['not json', '{"x":"NaN","y":0,"yaw":0,"power":5}', '{"x":1,"y":2}', 'null']) await standin.broker.publish(POSITION, body)
+    for (const body of ['not json', '{"x":"NaN","y":0,"yaw":0,"power":6}', '{"x":1,"y":2}', 'null']) await standin.broker.publish(POSITION, body)
     await standin.broker.publish('/car/position/102', { x: 0, y: 0, yaw: 0, power: 5 })
     await standin.broker.publish(POSITION, { x: 10, y: -10, yaw: 3.14 })
     await expect.poll(() => places(page).then((p) => p.length)).toBe(41)
     expect((await places(page)).at(-1)).toBe(await expectedPlace(page, 10, -10, 3.14))
-    expect(await page.locator('[data-test="power"]').textContent()).toBe(String(last.power))
+    // the report with unreadable coordinates still gave its charge; the other vehicle's did not
+    expect(await page.locator('[data-test="power"]').textContent()).toBe('6')
     expect(await page.locator('body').textContent()).not.toContain('NaN')
 
     // the broker drops the client: it comes back and is fed again

@@ -166,7 +166,7 @@ describe('mall orders', () => {
 
     await list.getByRole('tab', { name: '待付款' }).click()
     await expect.poll(() => list.locator('article').count(), { timeout: 5000 }).toBe(1)
-    expect(calls(standin!, '/orderList').at(-1)!.body).toMatchObject({ type: 1, status: '0', page: 1 })
+    expect(calls(standin!, '/orderList').at(-1)!.body).toMatchObject({ type: 1, status: 0, page: 1 })
     await list.getByRole('button', { name: '取消订单' }).click()
     await page.getByRole('button', { name: '确定' }).last().click()
     await expect.poll(() => list.locator('article').count(), { timeout: 6000 }).toBe(0)

@@ -121,4 +121,15 @@ describe('coupon wallet and friend assistance', () => {
     expect(await assist.getByRole('button', { name: '返回' }).count()).toBe(1)
     expect(await shownRoute(app.page)).toBe('/pages/group/assist')
   })
+
+  it('the GO spot takes a tap in its corner: it is a square', async () => {
+    standin = await startStandin({ quiet: true })
+    const app = await open('app', FRIENDS[0], '/pages/group/assist?id=501', standin)
+    opened.push(app)
+    const go = page$(app.page, '/pages/group/assist').getByRole('button', { name: 'GO' })
+    const box = (await go.boundingBox())!
+    expect(Math.abs(box.width - box.height)).toBeLessThan(1)
+    await app.page.mouse.click(box.x + 3, box.y + 3)
+    await expect.poll(() => standin!.control.requests().filter((r) => r.path === '/friendAssistance').length).toBe(1)
+  })
 })

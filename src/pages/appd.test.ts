@@ -135,14 +135,21 @@ describe('the vehicle position screen', () => {
     expect(wrapper.find('[data-test="power"]').text()).toBe('80')
 
     const before = markerStyle()
-    for (const body of ['not json', '{"x":"NaN","y":1,"yaw":0,"power":5}', '{"x":1,"y":2}', 'null']) {
+    for (const body of ['not json', '{"x":1,"y":2}', 'null']) {
       fake.broker.deliver('/car/position/101', body)
     }
     fake.broker.deliver('/car/position/102', '{"x":0,"y":0,"yaw":0,"power":5}')
     await flushPromises()
     expect(markerStyle()).toBe(before)
     expect(wrapper.find('[data-test="power"]').text()).toBe('80')
+
+    // coordinates that cannot be read leave the marker; the charge still shows
+    fake.broker.deliver('/car/position/101', '{"x":"NaN","y":1,"yaw":0,"power":5}')
+    await flushPromises()
+    expect(markerStyle()).toBe(before)
+    expect(wrapper.find('[data-test="power"]').text()).toBe('5')
     expect(wrapper.text()).not.toContain('NaN')
+    fake.broker.deliver('/car/position/101', '{"x":4,"y":5,"yaw":1.57,"power":80}')
 
     // a charge that is no number leaves it; the marker still moves
     fake.broker.deliver('/car/position/101', '{"x":50,"y":0,"yaw":0,"power":"full"}')

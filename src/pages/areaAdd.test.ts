@@ -58,6 +58,14 @@ describe('add a home: the cascade', () => {
     expect(LOWER.map(page.picker)).toEqual(['请选择栋', '请选择单元', '请选择层', '请选择号'])
   })
 
+  it.each([330000, '330000'])('sends a province code %j to /door/getnewreach as the answer gave it', async (code) => {
+    const { server, page } = open({ '/door/hasreach': okWith([{ province: '浙江省', code }]) })
+    await flushPromises()
+    await page.choose('所在省份', 1)
+    await flushPromises()
+    expect(server.fieldsOf('/door/getnewreach')).toEqual([{ code }])
+  })
+
   it('presets every level from the tree in key order and sends the chosen flat with the floor as height', async () => {
     const { server, page } = open()
     await flushPromises()

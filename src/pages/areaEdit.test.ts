@@ -66,6 +66,13 @@ describe('edit a home', () => {
     expect(server.fieldsOf('/door/editReachInfo')).toEqual([{ reach_name: '枫林社区', reach_id: 12, building: '2', buildNum: '1', hight: '5', room: '502', name: '李明' }])
   })
 
+  it("asks for the communities with the home's province as the answer gave it", async () => {
+    const { server, page } = open([home({ province: 330000 })])
+    await flushPromises()
+    expect(server.fieldsOf('/door/getnewreach')).toEqual([{ code: 330000 }])
+    expect(page.picker('所在省份')).toBe('浙江省')
+  })
+
   it('a saved room that is gone shows the first room while the form keeps the saved one', async () => {
     const { server, page } = open([home({ doorreachmaster: saved('2', '1', '5', '509') })])
     await flushPromises()

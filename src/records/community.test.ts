@@ -128,8 +128,8 @@ describe('small rules', () => {
     expect(findHome(homes, '0')).toBeUndefined()
   })
 
-  it('reads provinces defensively', () => {
-    expect(readProvinceList([{ province: '浙江省', code: 330000 }, 'x', null])).toEqual([{ province: '浙江省', code: '330000' }])
+  it('reads provinces defensively, each code as given', () => {
+    expect(readProvinceList([{ province: '浙江省', code: 330000 }, 'x', null])).toEqual([{ province: '浙江省', code: 330000 }])
     expect(readProvinceList({})).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import { isRecord, num, text, type Raw } from './read'
+import { asSent, isRecord, num, text, type Raw } from './read'
 import { readRegisteredHomes, type RegisteredHome } from './home'
 
 // The resident's homes: provinces and communities served, a community's
@@ -9,7 +9,8 @@ export const PLACEHOLDER = '请选择'
 /** an entry of /door/hasreach; the placeholder has no code */
 export interface ProvinceItem {
   province: string
-  code?: string
+  /** sent on to /door/getnewreach as the answer gave it */
+  code?: string | number
 }
 
 /** an entry of /door/getnewreach */
@@ -23,7 +24,7 @@ export const COMMUNITY_PLACEHOLDER: CommunityItem = { id: 0, name: PLACEHOLDER }
 
 export function readProvinceList(data: unknown): ProvinceItem[] {
   if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((p) => ({ province: text(p.province), code: text(p.code) }))
+  return data.filter(isRecord).map((p) => ({ province: text(p.province), code: asSent(p.code) }))
 }
 
 export function readCommunityList(data: unknown): CommunityItem[] {

@@ -36,10 +36,10 @@ describe('readers', () => {
     expect(readRegisteredHomes(data)).toEqual([])
   })
 
-  it('reads a home with numbers as texts and drops items that are no records', () => {
+  it('reads a home with numbers as texts, its province code as given, and drops items that are no records', () => {
     const [h, ...rest] = readRegisteredHomes([home(1, '1', '枫林社区'), null, 'x'])
     expect(rest).toEqual([])
-    expect(h).toMatchObject({ id: 1, is_choose: 1, province: '330000', doorreachmaster: { hight: '6', room: '601' }, pivot: { name: '李明' } })
+    expect(h).toMatchObject({ id: 1, is_choose: 1, province: 330000, doorreachmaster: { hight: '6', room: '601' }, pivot: { name: '李明' } })
   })
 
   it('reads an address and gives none for an answer without one', () => {

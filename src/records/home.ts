@@ -1,4 +1,4 @@
-import { codeOf, isRecord, num, record, text } from './read'
+import { asSent, codeOf, isRecord, num, record, text } from './read'
 
 /** one community in which the user has registered a home (an item of /door/getarea) */
 export interface RegisteredHome {
@@ -7,7 +7,8 @@ export interface RegisteredHome {
   is_choose: number
   name: string
   short_name: string
-  province: string
+  /** the province code, as the answer gave it */
+  province: string | number
   doorreachmaster: { building: string; buildNum: string; hight: string; room: string }
   pivot: { name: string }
 }
@@ -31,7 +32,7 @@ function readHome(raw: unknown): RegisteredHome | null {
     is_choose: num(raw.is_choose),
     name: text(raw.name),
     short_name: text(raw.short_name),
-    province: text(raw.province),
+    province: asSent(raw.province),
     doorreachmaster: {
       building: text(flat.building),
       buildNum: text(flat.buildNum),
@@ -96,7 +97,8 @@ export function readHomeEvents(data: unknown): HomeEvent[] {
 /** the data of /rewardnum: how many red packets wait, and the first of them */
 export interface RedPacketCount {
   num: number
-  id: number
+  /** the offered packet's id; none without an `order` */
+  id: number | undefined
   /** as the server wrote it: a number, or its text */
   award_money: number | string
 }
@@ -104,7 +106,7 @@ export interface RedPacketCount {
 export function readRedPacketCount(data: unknown): RedPacketCount {
   const r = record(data)
   const order = record(r.order)
-  return { num: num(r.num), id: num(order.id), award_money: typeof order.award_money === 'number' ? order.award_money : text(order.award_money) }
+  return { num: num(r.num), id: isRecord(r.order) ? num(order.id) : undefined, award_money: typeof order.award_money === 'number' ? order.award_money : text(order.award_money) }
 }
 
 /** the quote of /kelquo */

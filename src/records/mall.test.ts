@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartTotals, chosenText, clockParts, gridPages, matchSku, readCartContents, readEventEntries, readGoodsDetail, widenPictures } from './mall'
+import { cartTotals, chosenText, clockParts, gridPages, matchSku, readCartContents, readEventEntries, readGoodsDetail, readGoodsListItem, widenPictures } from './mall'
 
 const STYLE = 'style="width:100%;vertical-align: bottom;"'
 
@@ -76,6 +76,16 @@ describe('readers', () => {
     expect(readEventEntries({ data: [{ goods_id: 1, goods: { sale_rate: 52.9 } }] })[0].goods.sale_rate).toBe(52)
   })
 
+  // the flash sale and the category browser show prices unformatted
+  it.each([
+    ['9.90', '15.50', '9.90', '15.50'],
+    [12, 0, 12, 0],
+    [undefined, null, '', ''],
+  ])('keep the prices %j and %j as sent', (price, origin, shownPrice, shownOrigin) => {
+    const flash = readEventEntries({ data: [{ goods_id: 1, goods: { price, origin_price: origin } }] })[0].goods
+    const listed = readGoodsListItem({ price, origin_price: origin })
+    for (const g of [flash, listed]) expect([g.price, g.origin_price]).toEqual([shownPrice, shownOrigin])
+  })
 })
 
 describe('cart totals', () => {

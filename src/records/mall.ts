@@ -1,5 +1,5 @@
 import { readCartLine, type CartLine } from '../contracts/storage'
-import { isRecord, num, record, text, type Raw } from './read'
+import { asSent, isRecord, num, record, text, type Raw } from './read'
 
 export interface GoodsCategory {
   id: number
@@ -27,8 +27,9 @@ export interface EventGoods {
   img: string
   title: string
   desc: string
-  price: number
-  origin_price: number
+  /** the flash sale shows both as sent */
+  price: string | number
+  origin_price: string | number
   new_event: boolean
   sale_rate: number
   /** sent back as the option record when the goods is added with a plus */
@@ -49,8 +50,9 @@ export interface GoodsListItem {
   title: string
   img: string
   desc: string
-  price: number
-  origin_price: number
+  /** as sent: the category browser shows them unformatted */
+  price: string | number
+  origin_price: string | number
   rebates: number
 }
 
@@ -100,8 +102,8 @@ function readEventGoods(raw: unknown): EventGoods {
     img: text(r.img),
     title: text(r.title),
     desc: text(r.desc),
-    price: num(r.price),
-    origin_price: num(r.origin_price),
+    price: asSent(r.price),
+    origin_price: asSent(r.origin_price),
     new_event: Boolean(r.new_event),
     sale_rate: Math.floor(num(r.sale_rate)),
     goods_specifications: r.goods_specifications ?? {},
@@ -118,8 +120,8 @@ export const readGoodsListItem = (r: Raw): GoodsListItem => ({
   title: text(r.title),
   img: text(r.img),
   desc: text(r.desc),
-  price: num(r.price),
-  origin_price: num(r.origin_price),
+  price: asSent(r.price),
+  origin_price: asSent(r.origin_price),
   rebates: num(r.rebates),
 })
 

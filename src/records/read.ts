@@ -13,6 +13,12 @@ export function text(value: unknown, fallback = ''): string {
   return fallback
 }
 
+/** a value shown as the server sent it: "9.90" stays "9.90", a number keeps its digits; '' when absent */
+export function asSent(value: unknown): string | number {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? value : ''
+}
+
 /** a number field; a text of digits counts ("1" is 1) */
 export function num(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback

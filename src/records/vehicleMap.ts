@@ -41,11 +41,10 @@ export interface QueuePlace {
   waiting_time: string | null
 }
 
-/** one message on the vehicle's position topic */
+/** one message on the vehicle's position topic; its parts are read each on its own */
 export interface PositionReport {
-  x: number
-  y: number
-  yaw: number
+  /** null when x, y or yaw is no finite number */
+  at: { x: number; y: number; yaw: number } | null
   /** null when absent or not a number */
   power: number | null
 }
@@ -95,7 +94,7 @@ export function readQueuePlace(data: unknown): QueuePlace {
   return { reach_id: field(data.reach_id) || null, count: field(data.count), waiting_time: field(data.waiting_time) }
 }
 
-/** A report body; null for a body that is no JSON record or whose x, y or yaw is no finite number. */
+/** A report body; null for a body that is no JSON record. */
 export function readPositionReport(body: string): PositionReport | null {
   let parsed: unknown
   try {
@@ -107,10 +106,10 @@ export function readPositionReport(body: string): PositionReport | null {
   const x = num(parsed.x, NaN)
   const y = num(parsed.y, NaN)
   const yaw = num(parsed.yaw, NaN)
-  if (![x, y, yaw].every(Number.isFinite)) return null
   const power = num(parsed.power, NaN)
   // the charge is shown as a whole percent, so it is read as one
-  return { x, y, yaw, power: Number.isFinite(power) ? Math.min(100, Math.max(0, Math.round(power))) : null }
+  const charge = Number.isFinite(power) ? Math.min(100, Math.max(0, Math.round(power))) : null
+  return { at: [x, y, yaw].every(Number.isFinite) ? { x, y, yaw } : null, power: charge }
 }
 
 /** to the nearest hundredth, halves away from zero (2.125 → 2.13, −2.125 → −2.13) */

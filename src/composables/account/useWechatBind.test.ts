@@ -71,6 +71,16 @@ describe('account and security', () => {
     expect(line()?.text()).toContain('未授权')
   })
 
+  it('clears the loading box when the WeChat sign-in answers, while the profile is still being asked for', async () => {
+    let giveProfile!: (p: typeof profile) => void
+    const { server, wrapper, line } = await openAccount({ oauth: oauth({ profile: vi.fn(() => new Promise<typeof profile>((r) => (giveProfile = r))) }) })
+    await line()!.trigger('click')
+    await vi.waitFor(() => expect(giveProfile).toBeDefined())
+    expect(wrapper.find('[aria-label="内容加载中"]').exists()).toBe(false)
+    giveProfile(profile)
+    await vi.waitFor(() => expect(server.paths()).toContain('/door/bindWechat'))
+  })
+
   it('a refused binding shows its message for 2 s and reloads nothing', async () => {
     const { server, line } = await openAccount({ bind: { code: 300, msg: '该微信已绑定其他账号' } })
     await line()!.trigger('click')

@@ -3,6 +3,7 @@ import { platform } from '../../platform'
 import { maskPhone, type WechatAccount } from '../../records/home'
 import { bindWechat, getUserInfo } from '../../service/api/account'
 import { failAlert, Notice, successAlert } from '../../service/notices'
+import { withLoading } from '../withLoading'
 
 /** The account screen: the masked phone, the bound WeChat account, and binding one. */
 export function useWechatBind() {
@@ -25,21 +26,21 @@ export function useWechatBind() {
     }
   }
 
-  /** the platform's WeChat sign-in and profile; null whenever a step fails (nothing is shown for it) */
+  /**
+   * The platform's WeChat sign-in and profile; null whenever a step fails
+   * (nothing is shown for it). The box goes when the sign-in answers, before
+   * the profile is asked for.
+   */
   async function authorise() {
     const oauth = platform.oauth
     if (!oauth) return null
-    loading.value = true
     try {
-      const providers = await oauth.providers()
-      if (!providers.includes('weixin')) return null
-      const login = await oauth.login('weixin')
+      const login = await withLoading(loading, async () => ((await oauth.providers()).includes('weixin') ? oauth.login('weixin') : null))
+      if (!login) return null
       const infoRes = await oauth.profile('weixin')
       return { openid: login.authResult.openid, infoRes }
     } catch {
       return null
-    } finally {
-      loading.value = false
     }
   }
 
@@ -54,8 +55,7 @@ export function useWechatBind() {
     try {
       const auth = await authorise()
       if (!auth) return
-      loading.value = true
-      const a = await bindWechat(auth.openid, auth.infoRes).finally(() => (loading.value = false))
+      const a = await withLoading(loading, () => bindWechat(auth.openid, auth.infoRes))
       if (!a.ok) return failAlert(a.msg, 2)
       successAlert('绑定成功', 1.5)
       await load()

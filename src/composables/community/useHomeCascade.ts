@@ -52,7 +52,7 @@ export function useHomeCascade() {
     if (answer?.ok) provinceList.value = [PROVINCE_PLACEHOLDER, ...answer.data]
   }
 
-  async function getAreaList(code: string | undefined): Promise<void> {
+  async function getAreaList(code: string | number | undefined): Promise<void> {
     const ticket = communities.take()
     const answer = await quietly(getCommunities(code))
     if (!answer || !communities.isCurrent(ticket)) return

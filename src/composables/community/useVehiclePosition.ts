@@ -95,7 +95,7 @@ export function useVehiclePosition() {
     if (car !== undefined && topic === positionTopic(car)) {
       const report = readPositionReport(body)
       if (!report) return
-      place(report, report.yaw)
+      if (report.at) place(report.at, report.at.yaw)
       if (report.power !== null && report.power !== 0) power.value = report.power
     } else if (reachId !== null && topic === orderTopic(reachId)) {
       void locate()

@@ -1,7 +1,7 @@
 import { reactive, readonly } from 'vue'
 import { latestOnly } from '../latest'
 import { useCountdown } from '../useCountdown'
-import { withLoading } from './withLoading'
+import { withLoading } from '../withLoading'
 import { routeUrl } from '../../contracts/routes'
 import { onLoad, onShow } from '../../platform/navigation'
 import { arrivalText, opensNoticeGate, splitParcels, waitingMinutes, type Parcel, type ShownOrder } from '../../records/express'

@@ -1,5 +1,5 @@
 import { computed, reactive, readonly } from 'vue'
-import { withLoading } from './withLoading'
+import { withLoading } from '../withLoading'
 import { routeUrl } from '../../contracts/routes'
 import { platform } from '../../platform'
 import { onLoad } from '../../platform/navigation'

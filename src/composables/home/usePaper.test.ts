@@ -48,10 +48,12 @@ describe('red packets of the mini-program home', () => {
     expect([t.paper.isShowPaper.value, t.loading.value]).toEqual([true, false])
   })
 
-  it('a count without an offered packet shows "0.0" worth', async () => {
+  it('a count without an offered packet shows "0.0" worth and collects without an id', async () => {
     const t = paperWith({ code: 200 }, { code: 200, data: { num: 1 } })
     await t.paper.getPaper()
-    expect(t.paper.paperInfo.value).toEqual({ id: 0, award_money: '' })
+    expect(t.paper.paperInfo.value).toEqual({ id: undefined, award_money: '' })
+    await t.paper.getMoney()
+    expect(t.calls.filter((c) => c.path === '/pagegetred').map((c) => c.fields)).toEqual([{}])
   })
 })
 

@@ -17,7 +17,7 @@ export interface PaperDeps {
 /** The mini-program home's red packets: the pill with the count and the box that collects one. */
 export function usePaper({ request, timers, loading, isShowBlock }: PaperDeps) {
   const paperNum = ref(0)
-  const paperInfo = ref<Pick<RedPacketCount, 'id' | 'award_money'>>({ id: 0, award_money: '' })
+  const paperInfo = ref<Pick<RedPacketCount, 'id' | 'award_money'>>({ id: undefined, award_money: '' })
   const isShowPaper = ref(false)
   const answers = latestOnly()
   let collecting = false

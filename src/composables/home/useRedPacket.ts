@@ -19,7 +19,7 @@ export function useRedPacket({ request, isShowBlock, open }: RedPacketDeps) {
   const showsmallToast = ref(false)
   const shoBigMoney = ref(false)
   const redBarNum = ref(0)
-  const redBarId = ref(0)
+  const redBarId = ref<number | undefined>(0)
   const redBarMoney = ref<number | string>(0)
   const answers = latestOnly()
   let collecting = false

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nav } from '../../platform/navigation'
 import { on } from '../../shell/eventBus'
-import { entryButtons, openingQuery, tabQuery, useMallOrderList, type Entry } from './useMallOrderList'
+import { NAV_LIST, entryButtons, openingQuery, tabQuery, useMallOrderList, type Entry, type OrderQuery } from './useMallOrderList'
 import { detailActions } from './useMallOrderDetail'
 import { toggleCoupon, type ChoosableCoupon } from '../offers/useCouponChooser'
 import { readMallOrderDetail } from '../../records/orders'
@@ -36,12 +36,16 @@ describe('order list rules', () => {
     expect(openingQuery(status)).toEqual(query)
   })
 
-  it.each([
-    ['99', { type: 1, status: null }],
-    ['3', { type: 1, status: '3' }],
-    ['2', { type: 2, status: '' }],
-  ])('the tab %s asks %j', (value, query) => {
-    expect(tabQuery(value)).toEqual(query)
+  // the route's status goes as the text it came as, a tab's as its value: "99" text, the others numbers
+  it.each<[string, OrderQuery]>([
+    ['全部', { type: 1, status: null }],
+    ['待付款', { type: 1, status: 0 }],
+    ['待发货', { type: 1, status: 1 }],
+    ['待收货', { type: 1, status: 3 }],
+    ['驿站订单', { type: 2, status: '' }],
+  ])('the tab %s asks %j', (label, query) => {
+    const tab = NAV_LIST.find((n) => n.label === label)!
+    expect(tabQuery(tab.value)).toEqual(query)
   })
 })
 

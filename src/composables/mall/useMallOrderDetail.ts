@@ -28,11 +28,12 @@ export function useMallOrderDetail() {
   const isShowLoglist = ref(false)
   const loading = ref(false)
   const timers = useTimers()
-  let opening: { no: string } | { order_id: number } = { no: '' }
+  // the route's id goes as the text it came as
+  let opening: { no: string } | { order_id: string } = { no: '' }
 
   function open(query: { no?: string; id?: string }): void {
     isShowLog.value = !query.no && query.id !== undefined
-    opening = query.no ? { no: query.no } : { order_id: Number(query.id) }
+    opening = query.no ? { no: query.no } : { order_id: query.id ?? '' }
     void getOrderDetail()
   }
 
@@ -66,8 +67,9 @@ export function useMallOrderDetail() {
       const a = await send()
       if (!a.ok) return failAlert(a.msg, failSeconds)
       successAlert(done, 1.5)
+      // a reload keeps the box up until it has answered
       if (after === 'back') timers.after(1500, () => void goBack(1))
-      else void getOrderDetail()
+      else await getOrderDetail()
     } catch {
       // nothing changed
     } finally {

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { routeUrl } from '../../contracts/routes'
 import { cancelCarUse } from '../../service/api/express'
 import { cancelOrder, confirmReceipt, getMallOrders, getStationOrders, softDeleteOrder } from '../../service/api/mall'
@@ -10,16 +10,19 @@ import { usePaging, type PageAnswer } from '../usePaging'
 import { useTimers } from '../useTimers'
 import type { MallOrder, StationOrder } from '../../records/orders'
 
+// "全部" is the text "99", the others numbers: a tab sends its value as it is
 export const NAV_LIST = [
   { label: '全部', value: '99' },
-  { label: '待付款', value: '0' },
-  { label: '待发货', value: '1' },
-  { label: '待收货', value: '3' },
-  { label: '驿站订单', value: '2' },
+  { label: '待付款', value: 0 },
+  { label: '待发货', value: 1 },
+  { label: '待收货', value: 3 },
+  { label: '驿站订单', value: 2 },
 ] as const
 
+export type NavValue = (typeof NAV_LIST)[number]['value']
+
 /** the fields a list was loaded with: `status` undefined is left out, null asks for all */
-export type OrderQuery = { type: 1; status?: string | null } | { type: 2; status?: '' }
+export type OrderQuery = { type: 1; status?: string | number | null } | { type: 2; status?: '' }
 
 export type Entry = { kind: 'mall'; order: MallOrder } | { kind: 'station'; order: StationOrder }
 
@@ -44,15 +47,18 @@ export function openingQuery(status: string | undefined): OrderQuery {
 }
 
 /** the request of a tab */
-export function tabQuery(value: string): OrderQuery {
-  if (value === '2') return { type: 2, status: '' }
+export function tabQuery(value: NavValue): OrderQuery {
+  if (value === 2) return { type: 2, status: '' }
   return { type: 1, status: value === '99' ? null : value }
 }
 
 /** The mall order list by status tab and the parcel-station orders, paged by a tap on the hint. */
 export function useMallOrderList() {
-  const isChooseNav = ref('')
+  /** the marked tab; none while opened without a status */
+  const isChooseNav = ref<NavValue | null>(null)
   const model = ref('')
+  // an action's request is out; the list's own loading is the paging's
+  const acting = ref(false)
   const timers = useTimers()
   let current: OrderQuery = { type: 1 }
 
@@ -72,12 +78,12 @@ export function useMallOrderList() {
   const paging = usePaging(fetchPage)
 
   function open(status: string | undefined): void {
-    isChooseNav.value = NAV_LIST.some((n) => status !== undefined && Number(n.value) === Number(status)) ? String(Number(status)) : ''
+    isChooseNav.value = NAV_LIST.find((n) => status !== undefined && Number(n.value) === Number(status))?.value ?? null
     current = openingQuery(status)
     void paging.reload()
   }
 
-  function chooseNav(value: string): void {
+  function chooseNav(value: NavValue): void {
     isChooseNav.value = value
     paging.list.value = []
     current = tabQuery(value)
@@ -96,10 +102,13 @@ export function useMallOrderList() {
       return
     }
     let a: Answer<unknown>
+    acting.value = true
     try {
       a = await send()
     } catch {
       return
+    } finally {
+      acting.value = false
     }
     if (!a.ok) return failAlert(a.msg, seconds)
     successAlert(done, seconds)
@@ -126,5 +135,7 @@ export function useMallOrderList() {
     if (await goBack(1)) emit('refush', { order: true })
   }
 
-  return { isChooseNav, model, paging, open, chooseNav, orderD, press, back }
+  const loading = computed(() => paging.loading.value || acting.value)
+
+  return { isChooseNav, model, paging, loading, open, chooseNav, orderD, press, back }
 }

@@ -31,6 +31,8 @@ export function useOrderConfirm() {
   /** an address tapped in the sheet, kept over later shows while the book still has it */
   let picked = false
   const prices = latestOnly()
+  // the latest price request; a submit waits for it so the amount handed on is that coupon's
+  let pricing: Promise<void> = Promise.resolve()
   let submitting = false
 
   function choose(a: DeliveryAddress): void {
@@ -58,7 +60,12 @@ export function useOrderConfirm() {
   }
 
   /** only the answer to the latest price request is applied, so the total belongs to the coupon chosen last */
-  async function getActive(coupons: CouponRef[]): Promise<void> {
+  function getActive(coupons: CouponRef[]): Promise<void> {
+    pricing = price(coupons)
+    return pricing
+  }
+
+  async function price(coupons: CouponRef[]): Promise<void> {
     const ticket = prices.take()
     try {
       const a = await getActivityInfo(shopIds.value, coupons)
@@ -116,6 +123,12 @@ export function useOrderConfirm() {
     loading.value = true
     let created = false
     try {
+      // a coupon chosen while waiting asks again: wait for that price too
+      let waited: Promise<void>
+      do {
+        waited = pricing
+        await waited
+      } while (waited !== pricing)
       const a = await buyGoodsOnly(shopIds.value, address_id.value, couponLi.value, remark.value)
       if (!a.ok) return failAlert(a.msg, 1.5)
       created = true

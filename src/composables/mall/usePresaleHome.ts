@@ -4,6 +4,7 @@ import { getBanners, getHotGoods, getPresaleList } from '../../service/api/catal
 import { getShoppingCart } from '../../service/api/mall'
 import { failAlert } from '../../service/notices'
 import { usePaging } from '../usePaging'
+import { withLoading } from '../withLoading'
 
 /** the next-day presale storefront: banners, today's picks, the paged presale goods and the cart dot */
 export function usePresaleHome(now: () => Date = () => new Date()) {
@@ -11,10 +12,11 @@ export function usePresaleHome(now: () => Date = () => new Date()) {
   const HotGoods = shallowRef<HotGoodsItem[]>([])
   const arrivalTime = ref('')
   const cartsNum = ref(0)
-  const cartLoading = ref(false)
+  // one flag for the list pages and the cart count: whichever answers first hides the box
+  const loading = ref(false)
 
   const goods = usePaging<PresaleGoods>(async (page) => {
-    const a = await getPresaleList(page)
+    const a = await withLoading(loading, () => getPresaleList(page))
     if (a.ok) arrivalTime.value = arrivalDate(now())
     return { ok: a.ok, msg: a.msg, items: a.data.items, perPage: a.data.perPage }
   })
@@ -39,14 +41,11 @@ export function usePresaleHome(now: () => Date = () => new Date()) {
   }
 
   async function loadCartCount(): Promise<void> {
-    cartLoading.value = true
     try {
-      const a = await getShoppingCart('2')
+      const a = await withLoading(loading, () => getShoppingCart(2))
       if (a.ok) cartsNum.value = a.data.carts.length
     } catch {
       // no answer: the dot stays as it was
-    } finally {
-      cartLoading.value = false
     }
   }
 
@@ -54,5 +53,5 @@ export function usePresaleHome(now: () => Date = () => new Date()) {
     return Promise.all([loadBanners(), goods.reload(), loadCartCount(), loadHot()])
   }
 
-  return { bannerList, HotGoods, arrivalTime, cartsNum, cartLoading, goods, load }
+  return { bannerList, HotGoods, arrivalTime, cartsNum, loading, goods, load }
 }

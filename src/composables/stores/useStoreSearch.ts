@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { routeUrl } from '../../contracts/routes'
 import { platform } from '../../platform'
 import type { StoreSearchHit } from '../../records/stores'
@@ -79,7 +79,9 @@ export function useStoreSearch() {
   }
 
   return {
-    shopId, historyList, content, shopList, loading,
+    shopId, historyList, content, shopList,
+    // the checkout's request shows the loading box too
+    loading: computed(() => loading.value || local.checkingOut.value),
     goodsNum: local.goodsNum, total: local.total, checkingOut: local.checkingOut,
     statusBack: local.restore, open, input, searchShop, tagSearch, addShop, gotoShopCar,
   }

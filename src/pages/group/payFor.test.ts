@@ -38,14 +38,15 @@ describe('mall payment', () => {
   })
 
   it.each([
-    ['no body', null],
-    ['a refusal envelope', { code: 300, msg: '订单不存在', data: null }],
-  ])('an answer with %s is never handed to the platform nor reported as paid', async (_, body) => {
+    ['no body', null, '支付失败'],
+    ['a refusal envelope', { code: 300, msg: '订单不存在', data: null }, '订单不存在'],
+    ['a refusal without a message', { code: 300, msg: '', data: null }, '支付失败'],
+  ])('an answer with %s is never handed to the platform nor reported as paid', async (_, body, said) => {
     const { wrapper, fake, button } = open('app', body)
     await button().trigger('click')
     await flushPromises()
     expect(fake.payments).toEqual([])
-    expect(fake.toasts.at(-1)?.title).toBe('支付失败')
+    expect(fake.toasts.at(-1)?.title).toBe(said)
     expect(wrapper.find('[aria-label="支付成功"]').exists()).toBe(false)
     expect(wrapper.find('[role="status"]').exists()).toBe(false)
   })

@@ -33,12 +33,16 @@ function server() {
   return { answer, pending, take }
 }
 
+// pages left mounted would still hear the bus and call the next test's server
+const mounted: { unmount(): void }[] = []
+
 function open(component: typeof Payment, route: Parameters<typeof createPageContext>[0], query: Record<string, string> = {}) {
   const s = server()
   const fake = fakePlatform({ stored: { shops: SHOPS }, answer: s.answer })
   installPlatform(fake.platform)
   const ctx = createPageContext(route, query)
   const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
+  mounted.push(wrapper)
   runHooks(ctx, 'load')
   runHooks(ctx, 'show')
   return { wrapper, s, ctx, fake }
@@ -47,6 +51,7 @@ function open(component: typeof Payment, route: Parameters<typeof createPageCont
 const original = platform
 beforeEach(() => resetAppState())
 afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount()
   installPlatform(original)
   vi.restoreAllMocks()
   document.body.innerHTML = ''
@@ -86,8 +91,28 @@ describe('order confirmation', () => {
     expect(redirect).toHaveBeenCalledWith('/pages/group/payFor?money=20&no=P%201&model=Goods%26Order')
   })
 
+  it('a submit while the price of the chosen coupon is out waits for it, and hands that amount on', async () => {
+    const redirect = vi.spyOn(nav, 'redirect').mockResolvedValue(true)
+    const { wrapper, s } = open(Payment, '/pages/group/payment')
+    ;(await s.take('/getCanUseCoupon')).answer(COUPONS)
+    ;(await s.take('/getActivityInfo')).answer({ list: [], amount: 20 })
+    emit('chooseCp', { coupon: [{ id: 7, no: 'C7' }] })
+    const price = await s.take('/getActivityInfo')
+    await wrapper.findAll('button').find((b) => b.text() === '提交订单')!.trigger('click')
+    await flushPromises()
+    expect(s.pending.map((p) => p.path)).not.toContain('/new/buyGoodsOnly')
+    price.answer({ list: [{ name: '满10减2' }], amount: 18 })
+    await flushPromises()
+    const order = await s.take('/new/buyGoodsOnly')
+    expect(order.body.coupon_id).toEqual([{ id: 7, no: 'C7' }])
+    order.answer({ no: 'P2', Model: 'M' })
+    await flushPromises()
+    expect(redirect).toHaveBeenCalledWith('/pages/group/payFor?money=18&no=P2&model=M')
+  })
+
   it('a refused order releases the button for another submit', async () => {
     const { wrapper, s, fake } = open(Payment, '/pages/group/payment')
+    ;(await s.take('/getActivityInfo')).answer({ list: [], amount: 20 })
     const submit = wrapper.findAll('button').find((b) => b.text() === '提交订单')!
     await submit.trigger('click')
     ;(await s.take('/new/buyGoodsOnly')).answer(null, 300)

@@ -25,7 +25,7 @@ export const switchHome = (id: number, req?: RequestFn) => call('/door/switch', 
 export const getProvinces = (req?: RequestFn) => call('/door/hasreach', {}, readProvinceList, req)
 
 /** the communities of a province; without a code (the placeholder) the field is left out */
-export const getCommunities = (code: string | undefined, req?: RequestFn) =>
+export const getCommunities = (code: string | number | undefined, req?: RequestFn) =>
   call('/door/getnewreach', code === undefined ? {} : { code }, readCommunityList, req)
 
 export const getBuildingTree = (reachId: number | string, req?: RequestFn) => call('/door/getNewBuildInReach', { reach_id: reachId }, readBuildingTree, req)

@@ -29,7 +29,8 @@ export const getQuote = (req?: RequestFn) => call('/kelquo', {}, readQuote, req)
 
 export const getRedPacketCount = (req?: RequestFn) => call('/rewardnum', {}, readRedPacketCount, req)
 
-export const collectRedPacket = (id: number, req?: RequestFn) => call('/pagegetred', { id }, ignoreData, req)
+/** without an offered packet the id is left out */
+export const collectRedPacket = (id: number | undefined, req?: RequestFn) => call('/pagegetred', id === undefined ? {} : { id }, ignoreData, req)
 
 /** the mini-program home tells the server once per load; nothing of the answer is read */
 export const activate = (req?: RequestFn) => call('/door/activation', {}, ignoreData, req)

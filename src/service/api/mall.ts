@@ -35,7 +35,7 @@ export const getBrands = () => call('/new/Brands', {}, readBrands)
 export const getGoodsDetail = (goodsId: string | number) => call('/getGoodsDetail', { goods_id: goodsId }, readGoodsDetail)
 
 /** the mall cart; the presale cart with `order_type` 2 */
-export const getShoppingCart = (orderType?: string) => call('/shoppingCart', orderType ? { order_type: orderType } : {}, readCartContents)
+export const getShoppingCart = (orderType?: string | number) => call('/shoppingCart', orderType ? { order_type: orderType } : {}, readCartContents)
 
 /**
  * One request, three forms of `specification`: a record group → value adds
@@ -69,5 +69,5 @@ export const getStationOrders = (status: '' | undefined, page: number) =>
   orderList(status === undefined ? { type: 2, page } : { type: 2, status, page }, readStationOrderPage)
 export const cancelOrder = (no: string) => call('/new/cancelOrder', { no }, ignoreData)
 
-export const getOrderInfo = (by: { no: string } | { order_id: number }) => call('/orderInfo', { ...by }, readMallOrderDetail)
+export const getOrderInfo = (by: { no: string } | { order_id: string }) => call('/orderInfo', { ...by }, readMallOrderDetail)
 export const getTrackPage = (mailNo: string) => call('/trackmaph5', { order_id: mailNo }, (d) => text(d))

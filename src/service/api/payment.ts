@@ -1,8 +1,20 @@
 import { request, type Fields } from '../request'
 import { readAlipayOrderInfo, readMiniProgramPayment, readWechatAppPayment } from '../../records/payment'
+import { ignoreData, readEnvelope } from './envelope'
+
+/** a signing answer: the signed fields, or null with the refusal's message ('' without one) */
+export interface Signing<T> {
+  signed: T | null
+  msg: string
+}
 
 // The signing calls answer raw bodies, not envelopes: each gives the signed
-// fields, or null when the answer lacks them. They reject on transport failure.
-export const signMiniProgramPayment = (fields: Fields) => request('/pay', fields).then(readMiniProgramPayment)
-export const signWechatAppPayment = (fields: Fields) => request('/apppay', fields).then(readWechatAppPayment)
-export const signAlipayPayment = (fields: Fields) => request('/aliapppay', fields).then(readAlipayOrderInfo)
+// fields, or null when the answer lacks them; a refusal comes as an envelope
+// whose message the screen shows. They reject on transport failure.
+const signing =
+  <T>(read: (body: unknown) => T | null) =>
+  (body: unknown): Signing<T> => ({ signed: read(body), msg: readEnvelope(body, ignoreData).msg })
+
+export const signMiniProgramPayment = (fields: Fields) => request('/pay', fields).then(signing(readMiniProgramPayment))
+export const signWechatAppPayment = (fields: Fields) => request('/apppay', fields).then(signing(readWechatAppPayment))
+export const signAlipayPayment = (fields: Fields) => request('/aliapppay', fields).then(signing(readAlipayOrderInfo))

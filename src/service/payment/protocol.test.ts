@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform, platform } from '../../platform'
 import { fakePlatform } from '../../platform/testing/platform'
 import type { Build, PaymentRequest } from '../../platform/types'
+import { isRecord } from '../../records/read'
 import { resetAppState, setRunContext } from '../appState'
 import { ALIPAY, WECHAT_PAY, createPayment, failureText, orderSigning, type PayMethod, type PaymentResult } from './protocol'
 
@@ -57,7 +58,7 @@ describe('payment protocol', () => {
   ])('fails on %s without starting the platform payment', async (_name, build, method, body) => {
     const { fake } = setUp(build, { '/apppay': body, '/pay': body, '/aliapppay': body })
     const result = await createPayment().pay(orderSigning('P1', 'Vip'), method)
-    expect(result).toMatchObject({ ok: false, reason: 'unsigned' })
+    expect(result).toMatchObject({ ok: false, reason: 'unsigned', errMsg: isRecord(body) ? (body.msg ?? '') : '' })
     expect(fake.payments).toEqual([])
   })
 
@@ -112,6 +113,8 @@ describe('failure text', () => {
     [platformFailure('alipay', 'no bracket'), '支付失败'],
     [platformFailure('mini-program', 'requestPayment:fail cancel'), 'requestPayment:fail cancel'],
     [{ ok: false as const, route: 'wxpay' as const, reason: 'transport' as const, errMsg: '' }, '支付失败'],
+    [{ ok: false as const, route: 'alipay' as const, reason: 'unsigned' as const, errMsg: '订单不存在' }, '订单不存在'],
+    [{ ok: false as const, route: 'mini-program' as const, reason: 'unsigned' as const, errMsg: '' }, '支付失败'],
   ])('%j reads %s', (result, text) => {
     expect(failureText(result)).toBe(text)
   })

@@ -2,7 +2,7 @@ import { platform } from '../../platform'
 import type { Build, MiniProgramPayParams, Payment, PaymentRequest, WechatPayOrder } from '../../platform/types'
 import type { Fields } from '../request'
 import { appState } from '../appState'
-import { signAlipayPayment, signMiniProgramPayment, signWechatAppPayment } from '../api/payment'
+import { signAlipayPayment, signMiniProgramPayment, signWechatAppPayment, type Signing } from '../api/payment'
 
 // The payment protocol of every paying screen: ask the server to sign, hand
 // exactly the signed fields to the platform payment, report the outcome once.
@@ -38,7 +38,7 @@ export type PaymentResult =
       route: PayRoute
       /** unsigned: the answer lacked the signed fields; transport: the signing call got no answer */
       reason: 'unsigned' | 'transport' | 'platform'
-      /** the platform's failure message ('' unless the platform failed) */
+      /** the platform's failure message, or the message of a refused signing ('' without one) */
       errMsg: string
     }
 
@@ -49,9 +49,9 @@ export function payRoute(build: Build | '', method: PayMethod): PayRoute {
 }
 
 export interface SigningCalls {
-  pay(fields: Fields): Promise<MiniProgramPayParams | null>
-  apppay(fields: Fields): Promise<WechatPayOrder | null>
-  aliapppay(fields: Fields): Promise<string | null>
+  pay(fields: Fields): Promise<Signing<MiniProgramPayParams>>
+  apppay(fields: Fields): Promise<Signing<WechatPayOrder>>
+  aliapppay(fields: Fields): Promise<Signing<string>>
 }
 
 export interface PaymentDeps {
@@ -70,17 +70,17 @@ const appDeps: PaymentDeps = {
 const NO_PAYMENT = 'requestPayment:fail the platform has no payment service'
 
 // each call gets its own copy: the request layer writes token, appid and version into it
-async function signed(route: PayRoute, fields: SigningFields, sign: SigningCalls): Promise<PaymentRequest | null> {
+async function signed(route: PayRoute, fields: SigningFields, sign: SigningCalls): Promise<Signing<PaymentRequest>> {
   if (route === 'mini-program') {
-    const params = await sign.pay({ ...fields.pay })
-    return params && { provider: route, params }
+    const { signed: params, msg } = await sign.pay({ ...fields.pay })
+    return { signed: params && { provider: route, params }, msg }
   }
   if (route === 'alipay') {
-    const orderInfo = await sign.aliapppay({ ...fields.aliapppay })
-    return orderInfo === null ? null : { provider: route, orderInfo }
+    const { signed: orderInfo, msg } = await sign.aliapppay({ ...fields.aliapppay })
+    return { signed: orderInfo === null ? null : { provider: route, orderInfo }, msg }
   }
-  const orderInfo = await sign.apppay({ ...fields.apppay })
-  return orderInfo && { provider: route, orderInfo }
+  const { signed: orderInfo, msg } = await sign.apppay({ ...fields.apppay })
+  return { signed: orderInfo && { provider: route, orderInfo }, msg }
 }
 
 /** one screen's payments: a start while one is under way is ignored (null) */
@@ -88,13 +88,14 @@ export function createPayment(deps: PaymentDeps = appDeps) {
   let busy = false
 
   async function run(fields: SigningFields, route: PayRoute): Promise<PaymentResult> {
-    let request: PaymentRequest | null
+    let answer: Signing<PaymentRequest>
     try {
-      request = await signed(route, fields, deps.sign)
+      answer = await signed(route, fields, deps.sign)
     } catch {
       return { ok: false, route, reason: 'transport', errMsg: '' }
     }
-    if (!request) return { ok: false, route, reason: 'unsigned', errMsg: '' }
+    const request = answer.signed
+    if (!request) return { ok: false, route, reason: 'unsigned', errMsg: answer.msg }
     const payment = deps.payment()
     try {
       if (!payment) throw { errMsg: NO_PAYMENT }
@@ -124,13 +125,15 @@ export function createPayment(deps: PaymentDeps = appDeps) {
 export type PaymentFlow = ReturnType<typeof createPayment>
 
 /**
- * The text a toast gives for a failed payment: the mini-program's message as
- * it is; the providers' own text after the first "]" (up to a further "]");
- * a WeChat Pay result of -2 is the user's cancel.
+ * The text a toast gives for a failed payment: a refused signing's message;
+ * the mini-program's message as it is; the providers' own text after the
+ * first "]" (up to a further "]"); a WeChat Pay result of -2 is the user's
+ * cancel.
  */
 export function failureText(result: Extract<PaymentResult, { ok: false }>): string {
-  if (result.reason !== 'platform') return '支付失败'
   const msg = result.errMsg
+  if (result.reason === 'unsigned') return msg || '支付失败'
+  if (result.reason !== 'platform') return '支付失败'
   if (result.route === 'mini-program') return msg || '支付失败'
   if (result.route === 'wxpay' && msg.includes('-2')) return '用户取消'
   const at = msg.indexOf(']')
