@@ -81,6 +81,7 @@ describe('readers', () => {
     ['9.90', '15.50', '9.90', '15.50'],
     [12, 0, 12, 0],
     [undefined, null, '', ''],
+    ['abc', 'Infinity', '', ''],
   ])('keep the prices %j and %j as sent', (price, origin, shownPrice, shownOrigin) => {
     const flash = readEventEntries({ data: [{ goods_id: 1, goods: { price, origin_price: origin } }] })[0].goods
     const listed = readGoodsListItem({ price, origin_price: origin })

@@ -1,5 +1,5 @@
 import { readCartLine, type CartLine } from '../contracts/storage'
-import { asSent, isRecord, num, record, text, type Raw } from './read'
+import { figureAsSent, isRecord, num, record, text, type Raw } from './read'
 
 export interface GoodsCategory {
   id: number
@@ -102,8 +102,8 @@ function readEventGoods(raw: unknown): EventGoods {
     img: text(r.img),
     title: text(r.title),
     desc: text(r.desc),
-    price: asSent(r.price),
-    origin_price: asSent(r.origin_price),
+    price: figureAsSent(r.price),
+    origin_price: figureAsSent(r.origin_price),
     new_event: Boolean(r.new_event),
     sale_rate: Math.floor(num(r.sale_rate)),
     goods_specifications: r.goods_specifications ?? {},
@@ -120,8 +120,8 @@ export const readGoodsListItem = (r: Raw): GoodsListItem => ({
   title: text(r.title),
   img: text(r.img),
   desc: text(r.desc),
-  price: asSent(r.price),
-  origin_price: asSent(r.origin_price),
+  price: figureAsSent(r.price),
+  origin_price: figureAsSent(r.origin_price),
   rebates: num(r.rebates),
 })
 

@@ -19,6 +19,12 @@ export function asSent(value: unknown): string | number {
   return typeof value === 'number' && Number.isFinite(value) ? value : ''
 }
 
+/** a price as sent, or '' when it is no finite number ("abc" and "Infinity" show nothing) */
+export function figureAsSent(value: unknown): string | number {
+  const sent = asSent(value)
+  return typeof sent === 'string' && (sent.trim() === '' || !Number.isFinite(Number(sent))) ? '' : sent
+}
+
 /** a number field; a text of digits counts ("1" is 1) */
 export function num(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asSent, Y } from './format'
+import { amountText, Y } from './format'
 
 describe('Y', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('Y', () => {
     [Infinity, ''],
     ['', ''],
     [null, ''],
-  ])('asSent(%j) is %j', (value, text) => {
-    expect(asSent(value)).toBe(text)
+  ])('amountText(%j) is %j', (value, text) => {
+    expect(amountText(value)).toBe(text)
   })
 })

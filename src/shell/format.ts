@@ -13,7 +13,7 @@ export function Y(value: unknown): string {
 }
 
 /** an amount shown as sent ("12.50" stays), or nothing when it is no finite number */
-export function asSent(value: unknown): string {
+export function amountText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
   if (typeof value !== 'string' || value.trim() === '') return ''
   return Number.isFinite(Number(value)) ? value : ''
