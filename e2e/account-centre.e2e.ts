@@ -54,8 +54,8 @@ describe('personal centre', () => {
     await page.mouse.down()
     await page.mouse.move(box.x + 20, box.y + 40, { steps: 5 })
     await page.mouse.up()
-    await expect.poll(() => user.locator('[data-test="level-1"]').getAttribute('aria-hidden')).toBe('false')
-    await page.waitForTimeout(600) // the slide change animates for 500 ms
+    // the next level stands in the carousel once the 500 ms slide has run
+    await expect.poll(async () => Math.round((await user.locator('[data-test="level-1"]').boundingBox())!.x - box.x)).toBe(0)
     await shot(page, 'account-centre-next-level')
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startStandin } from '../standin/server'
+import type { Standin } from '../standin/server'
 import { openApp, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
 import { calls, consoleLines, pageBuilt, stored, toast } from './signin.helpers'
@@ -8,8 +9,9 @@ const LIST = '/pages/group/proList'
 const BRAND = `${LIST}?id=3&title=${encodeURIComponent('Talvik咖啡')}&type=3`
 const PRESALE = '/pages/dayshop/index'
 
-async function open(hash: string, build: 'app' | 'web' = 'app'): Promise<OpenedApp> {
+async function open(hash: string, build: 'app' | 'web' = 'app', prepare: (s: Standin) => void = () => {}): Promise<OpenedApp> {
   const s = await startStandin({ quiet: true })
+  prepare(s)
   const token = s.control.signIn('13800138000')
   return openApp(build, { standin: s, storage: { token, first: true, login: true }, hash })
 }
@@ -100,6 +102,41 @@ describe('brand list, recommendation and presale', () => {
     await app.page.evaluate(() => (window as unknown as { simDevice: { tapNotification(p: string): void } }).simDevice.tapNotification('pages/group/evaluate'))
     await app.page.locator('[data-route="/pages/group/evaluate"]').getByText('评价', { exact: true }).waitFor()
     await shot(app.page, 'catalogue-evaluate')
+  })
+
+  it('the group-buying home\'s category grid is dragged to its second page in a 500 ms slide', async () => {
+    // 12 categories: ten on the first page, two on the second
+    const more = ['水产海鲜', '熟食卤味', '酒水饮料', '个护清洁', '家居百货', '母婴用品'].map((name, i) => ({ id: 20 + i, name, img: '' }))
+    app = await open('/pages/group/index', 'app', (s) => s.state.mall.categories.push(...more))
+    const { page } = app
+    const grid = page.locator('[data-route="/pages/group/index"]').getByRole('region', { name: '商品分类' })
+    const eleventh = grid.getByRole('button', { name: '家居百货' })
+    await grid.getByRole('button', { name: '新鲜果蔬' }).waitFor()
+    const box = (await grid.boundingBox())!
+    expect(box.height).toBe(170) // two rows of 170rpx
+    // the second page is out of reach until the grid is dragged
+    expect(await eleventh.count()).toBe(0)
+    await page.mouse.move(box.x + box.width - 30, box.y + 60)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 60, box.y + 60, { steps: 6 })
+    await page.mouse.up()
+    const slides = await grid.evaluate((el) => el.getAnimations({ subtree: true }).map((a) => a.effect?.getTiming().duration))
+    expect(slides).toEqual([500])
+    await expect.poll(async () => Math.round((await eleventh.boundingBox())?.x ?? -1)).toBe(Math.round(box.x))
+    await shot(page, 'catalogue-group-grid-page2')
+    await eleventh.click()
+    await expect.poll(() => calls(app!, '/shoplist').at(-1)?.body.cate_id).toBe(24)
+    // a drag that comes back to where it began is no tap on the category under it
+    const asked = calls(app, '/shoplist').length
+    const from = (await grid.getByRole('button', { name: '母婴用品' }).boundingBox())!
+    await page.mouse.move(from.x + 20, from.y + 20)
+    await page.mouse.down()
+    await page.mouse.move(from.x + 150, from.y + 20, { steps: 5 })
+    await page.mouse.move(from.x + 20, from.y + 20, { steps: 5 })
+    await page.mouse.up()
+    await page.waitForTimeout(600) // timing: a tap would have asked by now
+    expect(calls(app, '/shoplist').length).toBe(asked)
+    expect(await eleventh.count()).toBe(1)
   })
 
   it('the presale countdown runs across midnight on a fake clock; cards show tomorrow\'s arrival', async () => {

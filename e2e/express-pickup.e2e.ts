@@ -219,6 +219,24 @@ describe('parcels to the door', () => {
     expect(opened.app.errors).toEqual([])
   })
 
+  it('the loading box stays above a pop-up opened while the parcels load (phone app)', async () => {
+    opened = await openExpress('app', CHENJING)
+    const { page, standin } = opened
+    await expect.poll(() => asked(standin, '/door/phonetodeli').length).toBe(1)
+    standin.control.override({ path: '/door/warelist', delayMs: 4000, times: 1 })
+    await button(page, '取件').click()
+    await expect.poll(() => shownRoute(page)).toBe('/pages/keltrain/send')
+    const loading = page.getByRole('status', { name: '内容加载中' })
+    await loading.waitFor()
+    await button(page, '呼叫Pebo').click()
+    await dialog(page, '温馨提示').waitFor()
+    // what lies on top at the middle of the loading box is the loading box
+    const box = (await loading.boundingBox())!
+    const onTop = await loading.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2])
+    await shot(page, 'express-send-loading-offer')
+    expect(onTop).toBe(true)
+  })
+
   it('in the mini-program: the gate, the form, the subscription request and the contact button', async () => {
     opened = await openExpress('mp-weixin', LIMING, { notice: true })
     const { page } = opened

@@ -98,6 +98,59 @@ describe('mini-program home', () => {
     expect(card).toEqual({ title: 'Ruxomo', path: '/pages/index/index', imageUrl: expect.stringMatching(/\/static\/54\.png$/) })
   })
 
+  it('parts the clouds over 1 s from the first drawing; the cover takes the taps while it is up', async () => {
+    o = await launch('13800138000')
+    const { page } = o.app
+    // every frame from the first drawing of the home until the cover goes: where the left cloud stands
+    const lefts = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = []
+          const sample = () => {
+            const cloud = document.querySelector('[data-route="/pages/kelIndex"] [data-cloud="left"]')
+            if (cloud) seen.push(cloud.getBoundingClientRect().left)
+            else if (seen.length) return resolve(seen)
+            requestAnimationFrame(sample)
+          }
+          sample()
+        }),
+    )
+    await page.locator(at('clouds')).waitFor({ timeout: 5000 })
+    // a resident with a home taps the messages button under the cover: nothing opens
+    const messages = (await page.getByRole('button', { name: '我的消息' }).boundingBox())!
+    await page.mouse.click(messages.x + messages.width / 2, messages.y + messages.height / 2)
+    const seen = await lefts
+    expect(seen.length).toBeGreaterThan(10)
+    // the cloud leaves by its full width, never back, and moved while the cover was up
+    expect(Math.min(...seen)).toBe(-375)
+    expect(seen.every((x, i) => i === 0 || x <= seen[i - 1])).toBe(true)
+    expect(seen.filter((x) => x < 0 && x > -375).length).toBeGreaterThan(5)
+    await expect.poll(() => textOf(page, 'area-name')).toBe('枫林')
+    expect(await shownRoute(page)).toBe('/pages/kelIndex')
+    expect(o.nav.filter((l) => l.includes('areaAdd'))).toEqual([])
+  })
+
+  it('lays the tap grid over the picture and the bottom strip 30rpx from the sides', async () => {
+    o = await launch('13800138000')
+    const { page } = o.app
+    await expect.poll(() => page.locator(at('clouds')).count(), { timeout: 6000 }).toBe(0)
+    const frame = (await page.locator(HOME).boundingBox())!
+    const r = frame.width / 750
+    const inRpx = async (selector: string) => {
+      const b = (await page.locator(selector).boundingBox())!
+      return [b.x - frame.x, b.y - frame.y, b.width, b.height].map((v) => Math.round(v / r))
+    }
+    // [left, top, width, height] in rpx of the window
+    expect(await inRpx(area('A'))).toEqual([80, 448, 170, 200])
+    expect(await inRpx(area('D'))).toEqual([286, 798, 170, 200])
+    expect(await inRpx(area('G'))).toEqual([492, 908, 170, 200])
+    const messages = await inRpx(`${HOME} [data-home="messages"]`)
+    const map = await inRpx(`${HOME} [data-home="map"]`)
+    expect(messages[0]).toBe(30)
+    expect(map[0] + map[2]).toBe(720)
+    expect(Math.round(frame.height / r) - (messages[1] + messages[3])).toBe(50)
+  })
+
   it('leads each entry where it belongs, reloads at once on return and keeps the events closed for the run', async () => {
     o = await launch('13600136000')
     const { page } = o.app

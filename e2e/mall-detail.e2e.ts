@@ -60,6 +60,55 @@ describe('goods detail and the mall home', () => {
     await expect.poll(() => cart.getByText('蓝色、M').count(), { timeout: 5000 }).toBe(1)
   })
 
+  it('the pictures turn when swiped by hand and loop from the last to the first and back', async () => {
+    const app = await open('app', '/pages/group/detail?id=301')
+    opened.push(app)
+    const { page } = app
+    const detail = page$(page, '/pages/group/detail')
+    // the picture in view is the one not hidden from a reader
+    const shown = detail.getByRole('img', { name: /^商品图片/ })
+    await expect.poll(() => shown.getAttribute('alt')).toBe('商品图片 1')
+    const box = (await shown.boundingBox())!
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(box.x + from, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(box.x + to, box.y + box.height / 2, { steps: 6 })
+      await page.mouse.up()
+    }
+    for (const [from, to, alt] of [
+      [320, 60, '商品图片 2'],
+      // on from the last picture to the first
+      [320, 60, '商品图片 1'],
+      // and back from the first to the last
+      [60, 320, '商品图片 2'],
+    ] as const) {
+      await swipe(from, to)
+      await expect.poll(() => shown.getAttribute('alt')).toBe(alt)
+      // the picture stands square in the carousel once the slide is over
+      await expect.poll(async () => Math.round((await shown.boundingBox())!.x - box.x)).toBe(0)
+    }
+  })
+
+  it('the bottom bar stays at the bottom while the goods loads and after it failed to load', async () => {
+    const app = await open('app', '/pages/group/detail?id=301', (s) =>
+      s.control.override({ path: '/getGoodsDetail', code: 300, msg: '商品已下架', data: null, delayMs: 1500, times: 1 }),
+    )
+    opened.push(app)
+    const { page } = app
+    const buy = () => page$(page, '/pages/group/detail').last().getByRole('button', { name: '立即购买' }).first().boundingBox()
+    await page.getByRole('status', { name: '内容加载中' }).waitFor()
+    const loading = await buy()
+    await page.getByRole('status', { name: '内容加载中' }).waitFor({ state: 'detached' })
+    const failed = await buy()
+    await shot(page, 'mall-detail-failed')
+    // the same goods loading well, for where the bar belongs
+    await page.evaluate(() => (window as unknown as { __ruxomoNav: { push(u: string): Promise<boolean> } }).__ruxomoNav.push('/pages/group/detail?id=301'))
+    await page$(page, '/pages/group/detail').last().getByRole('heading', { name: '纯棉T恤' }).waitFor()
+    const loaded = (await buy())!
+    expect(loaded.y + loaded.height).toBeGreaterThan(812 - 60)
+    expect([loading?.y, failed?.y]).toEqual([loaded.y, loaded.y])
+  })
+
   it('buy at once hands the answer\'s one line on; a stock refusal keeps the sheet open', async () => {
     const app = await open('app', '/pages/group/detail?id=105')
     opened.push(app)

@@ -14,7 +14,7 @@ describe('launch guide slides', () => {
     await pointer('pointerdown', 200)
     await pointer('pointermove', 170)
     expect(track()).toBe('translateX(calc(0% + -30px))')
-    expect(wrapper.get('.track').classes()).toContain('dragging')
+    expect((wrapper.get('.track').element as HTMLElement).style.transition).toBe('none')
     // too short a swipe springs back
     await pointer('pointerup', 170)
     expect(track()).toBe('translateX(calc(0% + 0px))')

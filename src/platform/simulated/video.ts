@@ -3,7 +3,8 @@ import type { Video, VideoContext } from '../types'
 
 // Full screen on the simulated phone: the player covers the phone's screen
 // (not the computer's) until the user leaves it from the device panel or a
-// test calls `simDevice.video.exitFullScreen()`.
+// test calls `simDevice.video.exitFullScreen()`. It is the device's own
+// drawing, on the top step of the layer scale.
 
 export interface VideoState {
   /** id of the player in full screen, or null */
@@ -12,7 +13,7 @@ export interface VideoState {
   direction: number
 }
 
-const COVER = 'position:fixed;left:0;top:0;width:100%;height:100%;z-index:800;background:#000;object-fit:contain'
+const COVER = 'position:fixed;left:0;top:0;width:100%;height:100%;z-index:var(--z-device);background:#000;object-fit:contain'
 
 function player(id: string): HTMLVideoElement | null {
   const el = document.getElementById(id)
