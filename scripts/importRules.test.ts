@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { checkImports, sourceFiles } from './importRules'
+import { checkImports, importCycles, sourceFiles } from './importRules'
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
 
@@ -35,5 +35,20 @@ describe('imports run one way', () => {
       ['src/shell/goUrl.ts', ''],
     ])
     expect(checkImports(files)).toEqual([])
+  })
+})
+
+describe('no import circles', () => {
+  it('no files of src/ or standin/ import each other round a circle', () => {
+    expect(importCycles(sourceFiles(repo, ['src', 'standin']))).toEqual([])
+  })
+
+  it.each([
+    ['a type import back', { 'src/a.ts': "import { b } from './b'", 'src/b.ts': "import type { A } from './a'" }, [['src/a.ts', 'src/b.ts']]],
+    ['a longer way round', { 'src/a.ts': "import './b'", 'src/b.ts': "export { c } from './c'", 'src/c.ts': "import type {} from './a'" }, [['src/a.ts', 'src/b.ts', 'src/c.ts']]],
+    ['a lazy import back', { 'src/a.ts': "import { b } from './b'", 'src/b.ts': "const a = () => import('./a')" }, []],
+    ['a shared module both import', { 'src/a.ts': "import { b } from './b'\nimport type { T } from './t'", 'src/b.ts': "import type { T } from './t'", 'src/t.ts': '' }, []],
+  ])('%s', (_, files, cycles) => {
+    expect(importCycles(new Map(Object.entries(files)))).toEqual(cycles)
   })
 })

@@ -96,8 +96,50 @@ export function checkImports(files: Map<string, string>): Violation[] {
   return out
 }
 
-/** every source file under src/, keyed by its path from the repository root */
-export function sourceFiles(root: string): Map<string, string> {
+const LAZY_IMPORT = /\bimport\(\s*['"][^'"]+['"]\s*\)/g
+
+/**
+ * The groups of files that import each other round a circle (type imports
+ * too), each sorted; a circle makes the order modules load in depend on
+ * which one is reached first. A lazy `import()` loads after both and closes none.
+ */
+export function importCycles(files: Map<string, string>): string[][] {
+  const exists = (p: string) => files.has(p)
+  const edges = new Map<string, string[]>()
+  for (const [file, source] of files) edges.set(file, importsOf(file, source.replace(LAZY_IMPORT, ''), exists).filter(exists))
+  // Tarjan's strongly connected components
+  const index = new Map<string, number>()
+  const low = new Map<string, number>()
+  const stack: string[] = []
+  const onStack = new Set<string>()
+  const out: string[][] = []
+  const visit = (v: string) => {
+    index.set(v, index.size)
+    low.set(v, index.get(v)!)
+    stack.push(v)
+    onStack.add(v)
+    for (const w of edges.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w)
+        low.set(v, Math.min(low.get(v)!, low.get(w)!))
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!))
+    }
+    if (low.get(v) !== index.get(v)) return
+    const group: string[] = []
+    let w: string
+    do {
+      w = stack.pop()!
+      onStack.delete(w)
+      group.push(w)
+    } while (w !== v)
+    if (group.length > 1 || edges.get(v)?.includes(v)) out.push(group.sort())
+  }
+  for (const v of edges.keys()) if (!index.has(v)) visit(v)
+  return out
+}
+
+/** every source file under the given folders (src/ alone unless told), keyed by its path from the repository root */
+export function sourceFiles(root: string, folders: readonly string[] = ['src']): Map<string, string> {
   const files = new Map<string, string>()
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -106,6 +148,6 @@ export function sourceFiles(root: string): Map<string, string> {
       else if (/\.(ts|vue)$/.test(entry.name)) files.set(relative(root, path), readFileSync(path, 'utf8'))
     }
   }
-  walk(join(root, 'src'))
+  for (const folder of folders) walk(join(root, folder))
   return files
 }

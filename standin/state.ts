@@ -7,6 +7,7 @@ import { homeSeed, type HomeSeed } from './seed/home'
 // begins from the same seed, so tests and the demo see the same people.
 
 import { moreCommunities, seedCommunity, type ServedCommunities } from './seed/community'
+import type { BuildingPlan, Community } from './seed/communityTypes'
 import { seedOffers, type OffersState } from './seed/offers'
 import { seedShops, seedStores, type ShopsState, type StoresState } from './seed/stores'
 import { seedMall, type MallState } from './seed/mall'
@@ -16,21 +17,7 @@ import { seedDeliveries, type DeliveriesSlice } from './seed/deliveries'
 import { seedVehicleService, type VehicleService } from './seed/vehicle'
 import { seedOrders, type OrdersSlice } from './seed/orders'
 
-/** building → unit → floor → rooms */
-export type BuildingPlan = Record<string, Record<string, Record<string, string[]>>>
-
-export interface Community {
-  id: number
-  name: string
-  short_name: string
-  /** province code */
-  province: string
-  address: string
-  briefly: string
-  /** 1 when the vehicle may deliver upstairs */
-  applyElevator: number
-  buildings: BuildingPlan
-}
+export type { BuildingPlan, Community } from './seed/communityTypes'
 
 export interface Station {
   id: number

@@ -5,6 +5,7 @@ import { nav } from '../platform/navigation'
 import Comhead from './Comhead.vue'
 import KelLoading from './KelLoading.vue'
 import KelTip from './KelTip.vue'
+import TitleBar from './TitleBar.vue'
 
 const REMOTE = 'https://cdn.test/mp-static'
 
@@ -48,6 +49,26 @@ describe('Comhead', () => {
 
   it('has the component name "head"', () => {
     expect(mount(Comhead).vm.$options.name).toBe('head')
+  })
+})
+
+describe('TitleBar', () => {
+  it('goes back its number of pages, or leaves as its host says without navigating', async () => {
+    const back = vi.spyOn(nav, 'back').mockResolvedValue(true)
+    await mount(TitleBar, { props: { title: '订单详情', pages: 2 } }).find('button').trigger('click')
+    expect(back).toHaveBeenCalledExactlyOnceWith(2)
+    back.mockClear()
+    const own = vi.fn()
+    await mount(TitleBar, { props: { title: '我的订单', onBack: own } }).find('button').trigger('click')
+    expect(own).toHaveBeenCalledOnce()
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it('puts a black title under the dark arrow, a white one under the light arrow, and the page entry at the right', () => {
+    const dark = mount(TitleBar, { props: { title: '编辑小区', dark: true }, slots: { default: '<button>解绑</button>' } })
+    expect([srcs(dark), dark.find('.title').attributes('style'), dark.find('.right').text()]).toEqual([['/static/store/back-hei.png'], 'color: #000;', '解绑'])
+    const light = mount(TitleBar, { props: { title: '商品搜索', background: '#0081ff' } })
+    expect([srcs(light), light.find('.title').attributes('style'), light.find('.right').exists()]).toEqual([['/static/store/chaoshi-back.png'], 'color: #fff;', false])
   })
 })
 

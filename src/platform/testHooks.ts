@@ -1,4 +1,4 @@
-import type { SimConfig, SimDevice } from './simulated/device'
+import type { SimConfig, SimDevice } from './simulated/deviceTypes'
 
 // The hooks a test or the benchmark reaches on `window`, declared once for the
 // app, the benchmark and the browser tests. The page-stack hook is installed

@@ -1,4 +1,4 @@
-import type { BuildingPlan, Community } from '../state'
+import type { BuildingPlan, Community } from './communityTypes'
 
 // The provinces and communities served beyond the seeded one, and the
 // building trees as the server's JSON text, whose key order a test may set.

@@ -1,38 +1,19 @@
 import { reactive } from 'vue'
-import type { LocalNotification, ShareCard, NotificationTap, OsName, PushMessage, UnifiedPushEvent } from '../types'
-import { createSignInDevice, signInDefaults, type SignInConfig } from './signInDevice'
+import type { ShareCard, NotificationTap, PushMessage, UnifiedPushEvent } from '../types'
+import { createSignInDevice, signInDefaults } from './signInDevice'
 import { initialShareState } from './share'
-import { createPaymentDevice, initialPaymentState, paymentDefaults, type PaymentConfig } from './payment'
-import { initialLocationState, locationDefaults, type LocationConfig } from './location'
-import { initialSubscribeState, type SubscribeAnswer } from './subscribe'
+import { createPaymentDevice, initialPaymentState, paymentDefaults } from './payment'
+import { initialLocationState, locationDefaults } from './location'
+import { initialSubscribeState } from './subscribe'
 import { createVideoDevice } from './video'
+import type { Listener, SimConfig, SimDevice, SimEvents } from './deviceTypes'
 import type {} from '../testHooks'
+
+export type { SimConfig, SimDevice } from './deviceTypes'
 
 // The simulated phone behind the "app" and "mp-weixin" builds. A person drives
 // it from the device panel, a test through `window.simDevice`; settings made
 // in the panel survive a reload of the tab.
-
-export interface SimConfig extends SignInConfig, PaymentConfig, LocationConfig {
-  os: OsName
-  versionName: string
-  /** "wifi", "4g", "none" */
-  networkType: string
-  /** '' means the push service gives no client id */
-  pushClientId: string
-  /** the user's answer on the mini-program's subscription sheet */
-  subscribeAnswer: SubscribeAnswer
-}
-
-export interface SimEvents {
-  exits: number
-  storeOpened: string[]
-  locations: string[]
-  badge: number
-  vendorBadge: number
-  notifications: LocalNotification[]
-}
-
-type Listener<T> = (value: T) => void
 
 const SESSION_KEY = 'simDevice'
 
@@ -80,7 +61,7 @@ function initialConfig(): SimConfig {
   return { ...defaults, ...fromPanel, ...fromTest }
 }
 
-export function createSimDevice(config: SimConfig = initialConfig()) {
+export function createSimDevice(config: SimConfig = initialConfig()): SimDevice {
   const state = reactive({
     config,
     events: { exits: 0, storeOpened: [], locations: [], badge: 0, vendorBadge: 0, notifications: [] } as SimEvents,
@@ -145,8 +126,6 @@ export function createSimDevice(config: SimConfig = initialConfig()) {
     },
   }
 }
-
-export type SimDevice = ReturnType<typeof createSimDevice>
 
 let device: SimDevice | null = null
 

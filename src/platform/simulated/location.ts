@@ -1,20 +1,9 @@
 import type { Location, PlatformFailure, Position } from '../types'
-import type { SimDevice } from './device'
+import type { LocationAccess, LocationConfig, LocationState, SimDevice } from './deviceTypes'
 
 // The phone's location service: the access the user gave, what the user
 // answers when the system asks, where the phone is and the map service's
 // reverse geocoding. The device panel and tests set these.
-
-export type LocationAccess = 'granted' | 'denied' | 'undetermined' | 'restricted'
-
-export interface LocationConfig {
-  locationAccess: LocationAccess
-  /** the user's answer when the system asks for access */
-  locationPrompt: 'allow' | 'deny'
-  /** a key of LOCATION_PLACES, or 'fail' when no position can be had */
-  locationPlace: string
-  locationGeocode: 'ok' | 'fail'
-}
 
 export const locationDefaults: LocationConfig = {
   locationAccess: 'undetermined',
@@ -37,12 +26,6 @@ export const LOCATION_PLACES: Record<string, SimPlace> = {
   hangzhou: { label: '杭州', longitude: 120.13, latitude: 30.27, province: '浙江省', address: '浙江省杭州市西湖区枫林路88号' },
   beijing: { label: '北京', longitude: 116.46, latitude: 39.92, province: '北京市', address: '北京市朝阳区建国路1号' },
   nanning: { label: '南宁', longitude: 108.37, latitude: 22.82, province: '广西壮族自治区', address: '广西壮族自治区南宁市青秀区民族大道1号' },
-}
-
-/** what the app asked of the service */
-export interface LocationState {
-  positions: number
-  geocoded: number
 }
 
 export const initialLocationState = (): LocationState => ({ positions: 0, geocoded: 0 })

@@ -1,5 +1,5 @@
 import type { Push } from '../types'
-import type { SimDevice } from './device'
+import type { SimDevice } from './deviceTypes'
 
 export function createSimPush(device: SimDevice): Push {
   const { config, events } = device.state

@@ -1,5 +1,5 @@
 import type { Build, Runtime } from '../types'
-import type { SimDevice } from './device'
+import type { SimDevice } from './deviceTypes'
 import { browserWindowInfo, onDocumentVisibility } from '../browser/runtime'
 import { safeOpener } from '../webAddress'
 

@@ -1,18 +1,5 @@
-import type { PlatformFailure, Share, ShareCard, ShareRequest } from '../types'
-import type { SimDevice } from './device'
-
-export interface ShareState {
-  /** the card the shown page gives the share menu; null when it gives none */
-  card: ShareCard | null
-  /** cards sent from the share menu, in order */
-  sent: ShareCard[]
-  /** customer-service chats opened through the chat platform */
-  chats: { corpId: string; url: string }[]
-  /** taps on the mini-program's contact button */
-  contacts: number
-  /** shares the phone app handed to its share sheet */
-  requests: ShareRequest[]
-}
+import type { PlatformFailure, Share } from '../types'
+import type { ShareState, SimDevice } from './deviceTypes'
 
 export function initialShareState(): ShareState {
   return { card: null, sent: [], chats: [], contacts: 0, requests: [] }

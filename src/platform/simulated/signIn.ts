@@ -1,5 +1,5 @@
 import type { MiniProgramSignIn, OAuth, OneTap, PlatformFailure } from '../types'
-import type { SimDevice } from './device'
+import type { SimDevice } from './deviceTypes'
 import { nonce } from './signInDevice'
 
 // The platform answers asynchronously, as a phone's services do.

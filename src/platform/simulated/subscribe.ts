@@ -1,12 +1,5 @@
 import type { SubscribeMessages } from '../types'
-import type { SimDevice } from './device'
-
-export type SubscribeAnswer = 'accept' | 'reject'
-
-export interface SubscribeState {
-  /** the template ids of each request the app made, in order */
-  requests: string[][]
-}
+import type { SimDevice, SubscribeState } from './deviceTypes'
 
 export function initialSubscribeState(): SubscribeState {
   return { requests: [] }
