@@ -263,20 +263,21 @@ describe('parcels to the door', () => {
     expect(opened.app.errors).toEqual([])
   })
 
-  it('the order record opens the station orders under one back arrow, which leads home (phone app)', async () => {
+  it('the order record opens the station orders under a back arrow at each end, either leading home (phone app)', async () => {
     opened = await openExpress('app', LIMING)
     const { page } = opened
     await page.getByRole('button', { name: '订单记录' }).click()
     await expect.poll(() => shownRoute(page)).toBe('/pages/group/orderli')
     const list = page.locator('[data-route="/pages/group/orderli"]')
     await expect.poll(() => list.getByText('Pebo驿站').count(), { timeout: 5000 }).toBeGreaterThan(0)
-    const back = list.getByRole('button', { name: '返回' })
-    expect(await back.count()).toBe(1)
-    // the title bars' back box: 50 × 50 at 30 from the left, the arrow 24 × 40 (half a px each at 375 wide)
-    expect(await back.boundingBox()).toMatchObject({ x: 15, width: 25, height: 25 })
-    expect(await back.locator('img').boundingBox()).toMatchObject({ width: 12, height: 20 })
+    const backs = list.getByRole('button', { name: '返回' })
+    expect(await backs.count()).toBe(2)
+    // the title bars' back box: 50 × 50 at 30 from each side, the arrow 24 × 40 (half a px each at 375 wide)
+    expect(await backs.first().boundingBox()).toMatchObject({ x: 15, width: 25, height: 25 })
+    expect(await backs.last().boundingBox()).toMatchObject({ x: 375 - 15 - 25, width: 25, height: 25 })
+    expect(await backs.first().locator('img').boundingBox()).toMatchObject({ width: 12, height: 20 })
     await shot(page, 'express-orderli')
-    await back.click()
+    await backs.last().click()
     await expect.poll(() => shownRoute(page)).toBe('/pages/keltrain/index')
     expect(opened.app.errors).toEqual([])
   })
