@@ -135,6 +135,13 @@ describe('the vehicle live', () => {
     const { page } = opened.app
     await expect.poll(() => page.locator('[data-test="areas"]').textContent()).toBe('11')
     expect(await page.locator('li').count()).toBe(4)
+    // on this phone the four cards show whole, above the "查看更多" control
+    const more = (await page.getByRole('button', { name: '查看更多' }).boundingBox())!
+    const list = (await page.getByRole('list').boundingBox())!
+    for (const card of await page.locator('li').all()) {
+      const b = (await card.boundingBox())!
+      expect(b.y + b.height).toBeLessThanOrEqual(Math.min(list.y + list.height, more.y) + 0.5)
+    }
     await shot(page, 'community-distribute')
     await page.getByRole('button', { name: '查看更多' }).click()
     expect(await page.locator('li').count()).toBe(10)
