@@ -71,9 +71,22 @@ describe('stand-in home calls', () => {
     expect(quotes).toEqual(state.quotes.slice(0, 2))
   })
 
-  it('answers 403 to a caller who is not signed in', async () => {
-    const ctx = createContext({ path: '/door/getarea', body: { token: '' }, state: seedState(), build: 'app', origin: ORIGIN, say: () => undefined })
-    expect(() => handlerFor('/door/getarea')!(ctx)).toThrow(ApiRefusal)
+  it.each([
+    ['no token', '', '请先登录'],
+    ['a page token with no phone bound yet', 'mp-page', '请先登录'],
+    ['a token of no session', 'forged', '登录已过期，请重新登录'],
+  ])('answers 403 to a caller with %s', (_, token, msg) => {
+    const state = seedState()
+    state.miniProgramSessions.set('mp-page', { openid: 'wx-openid-new' })
+    const ctx = createContext({ path: '/door/getarea', body: { token }, state, build: 'app', origin: ORIGIN, say: () => undefined })
+    let refusal: unknown
+    try {
+      handlerFor('/door/getarea')!(ctx)
+    } catch (e) {
+      refusal = e
+    }
+    expect(refusal).toBeInstanceOf(ApiRefusal)
+    expect((refusal as ApiRefusal).envelope).toMatchObject({ code: 403, msg })
   })
 
   it('answers the video list and 421 for a home whose building is gone', async () => {
