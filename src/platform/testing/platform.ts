@@ -84,6 +84,7 @@ export function fakePlatform(options: FakeOptions = {}) {
       exitApp: vi.fn(),
       openLocation: vi.fn(),
       onVisibilityChange: () => () => undefined,
+      onSystemBack: () => () => undefined,
     },
     storage: {
       get: (key) => readStored(key, store.get(key)),
