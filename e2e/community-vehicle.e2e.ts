@@ -103,6 +103,21 @@ describe('the vehicle live', () => {
     expect(opened.app.errors).toEqual([])
   })
 
+  it('the seeded order on its way: the station shows it riding and the position screen draws its vehicle at once', async () => {
+    const standin = await startStandin({ quiet: true })
+    const token = standin.control.signIn(LIMING)
+    const app = await openApp('web', { standin, storage: { token, first: true, login: true }, hash: '/pages/keltrain/index' })
+    opened = { app, standin }
+    const { page } = app
+    await expect.poll(() => page.getByText('配送中').count()).toBe(1)
+    await page.evaluate(() => window.__ruxomoNav!.push('/pages/appd'))
+    await expect.poll(() => page.locator('[data-test="marker"]').isVisible()).toBe(true)
+    expect(await page.getByText('您的订单正在配送中~').isVisible()).toBe(true)
+    // the vehicle drives: its reports move the marker
+    const before = await page.locator('[data-test="marker"]').getAttribute('style')
+    await expect.poll(() => page.locator('[data-test="marker"]').getAttribute('style'), { timeout: 5000 }).not.toBe(before)
+  })
+
   it('the queue turns into the map when the order leaves the queue', async () => {
     opened = await open('web', ZHOULAN, '/pages/appd', (s) => {
       s.state.residents.find((r) => r.tel === ZHOULAN)!.vehicleTask = { status: 0, system_remark: '' }

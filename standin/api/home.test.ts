@@ -61,6 +61,15 @@ describe('stand-in home calls', () => {
     expect((await bound('/rewardnum')).data).toEqual({ num: 0, order: null })
   })
 
+  it.each([
+    ['a numbered building takes 栋', 1, '2', '浙江省杭州市西湖区枫林路88号枫林社区2栋1单元601'],
+    ['a lettered tower reads as it is named', 2, 'A座', '浙江省杭州市西湖区云栖路18号云栖小区A座1单元601'],
+  ])('names the flat in the home address: %s', async (_, community_id, building, address) => {
+    const state = seedState()
+    state.residents[0].homes = [{ community_id, building, buildNum: '1', hight: '6', room: '601', name: '李明', is_choose: 1 }]
+    expect((await caller(state, LIMING)('/door/getaddress')).data).toMatchObject({ address })
+  })
+
   it('marks the guide as done and answers quotes in turn', async () => {
     const state = seedState()
     const call = caller(state, CHENJING)
