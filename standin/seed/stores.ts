@@ -106,13 +106,13 @@ export function seedShops(): ShopsState {
           { id: 103, name: '日用' },
         ],
         goods: [
-          g(1001, 101, '矿泉水 550ml', 2, '/media/goods-milk.png'),
+          g(1001, 101, '矿泉水 550ml', 2, '/media/goods-drink.png'),
           g(1002, 101, '鲜牛奶', 0, '/media/goods-milk.png', [
             { id: 2001, name: '250ml', price: 3 },
             { id: 2002, name: '1L', price: 12.5 },
             { id: 2003, name: '2L', price: 22 },
           ]),
-          g(1003, 102, '苹果脆片', 4.99, '/media/goods-apple.png'),
+          g(1003, 102, '苹果脆片', 4.99, '/media/goods-snack.png'),
           g(1004, 102, '原味坚果', 9.9, ''),
           g(1005, 103, '抽纸 3包', 6.5, ''),
         ],
