@@ -219,6 +219,8 @@ const pictures: Entry[] = [
   { out: S + 'store/wxpay.png', src: 'svg/wxpay.svg', colours: 64 },
   { out: S + 'store/zfbpay.png', src: 'svg/zfbpay.svg', colours: 64 },
   { out: S + 'store/pay-close.png', src: 'svg/pay-close.svg', colours: 16 },
+  // the same grey cross for the white specification sheet
+  { out: S + 'store/sheet-close.png', src: 'svg/pay-close.svg', colours: 16 },
   { out: S + 'store/pay-suc.png', src: 'svg/pay-suc.svg', colours: 64 },
   { out: S + 'keltrain/pay-lo1.png', src: 'svg/pay-lo1.svg', colours: 64 },
   // order details and the privilege offer
@@ -286,6 +288,10 @@ const pictures: Entry[] = [
   { out: 'standin/media/goods-egg.png', src: 'scenes/catalogue.ts#goodsEgg', colours: 64 },
   { out: 'standin/media/goods-drink.png', src: 'scenes/catalogue.ts#goodsDrink', colours: 64 },
   { out: 'standin/media/goods-fish.png', src: 'scenes/catalogue.ts#goodsFish', colours: 64 },
+  { out: 'standin/media/goods-oil.png', src: 'scenes/catalogue.ts#goodsOil', colours: 64 },
+  { out: 'standin/media/goods-snack.png', src: 'scenes/catalogue.ts#goodsSnack', colours: 64 },
+  { out: 'standin/media/goods-coffee.png', src: 'scenes/catalogue.ts#goodsCoffee', colours: 64 },
+  { out: 'standin/media/goods-tote.png', src: 'scenes/catalogue.ts#goodsTote', colours: 64 },
   { out: 'standin/media/banner-presale.png', src: 'scenes/catalogue.ts#bannerPresale', colours: 64 },
   { out: 'standin/media/banner-fresh.png', src: 'scenes/catalogue.ts#bannerFresh', colours: 64 },
   { out: 'standin/media/banner-brand.png', src: 'scenes/catalogue.ts#bannerBrand', colours: 64 },

@@ -23,7 +23,10 @@ describe('personal centre', () => {
         const bubble = el.querySelector('[data-test="bubble"]') as HTMLElement
         const track = bar.parentElement as HTMLElement
         const rpx = track.getBoundingClientRect().width / 510
+        const b = bubble.getBoundingClientRect()
+        const n = (el.querySelector('.level-name') as HTMLElement).getBoundingClientRect()
         return {
+          coversName: b.left < n.right && n.left < b.right && b.top < n.bottom && n.top < b.bottom,
           badge: el.querySelector('.level-badge span')?.textContent,
           slide: getComputedStyle(el).backgroundImage.split('/static/')[1]?.replace(/"?\)$/, ''),
           bubble: getComputedStyle(bubble).backgroundImage.split('/static/')[1]?.replace(/"?\)$/, ''),
@@ -36,10 +39,10 @@ describe('personal centre', () => {
     )
     // 155 points: 青铜 done (100/100), 白银 55 of 400, nothing of the rest
     expect(slides).toEqual([
-      { badge: '当前等级', slide: 'user-live1.png', bubble: 'user-live-2.png', width: 510, left: 380, colour: 'rgb(255, 136, 0)', text: '100/100' },
-      { badge: '未解锁', slide: 'user-live2.png', bubble: 'user-live-8.png', width: 70, left: -60, colour: 'rgb(154, 154, 154)', text: '55/400' },
-      { badge: '未解锁', slide: 'user-live2.png', bubble: 'user-live-9.png', width: 0, left: -40, colour: 'rgb(154, 154, 154)', text: '0/1000' },
-      { badge: '未解锁', slide: 'user-live2.png', bubble: 'user-live-9.png', width: 0, left: -40, colour: 'rgb(154, 154, 154)', text: '0/3000' },
+      { badge: '当前等级', slide: 'user-live1.png', bubble: 'user-live-2.png', width: 510, left: 380, colour: 'rgb(255, 136, 0)', text: '100/100', coversName: false },
+      { badge: '未解锁', slide: 'user-live2.png', bubble: 'user-live-8.png', width: 70, left: -60, colour: 'rgb(154, 154, 154)', text: '55/400', coversName: false },
+      { badge: '未解锁', slide: 'user-live2.png', bubble: 'user-live-9.png', width: 0, left: -40, colour: 'rgb(154, 154, 154)', text: '0/1000', coversName: false },
+      { badge: '未解锁', slide: 'user-live2.png', bubble: 'user-live-9.png', width: 0, left: -40, colour: 'rgb(154, 154, 154)', text: '0/3000', coversName: false },
     ])
     await expect.poll(() => user.getByText('我的Wex力值：120').count()).toBe(1)
     await expect.poll(() => user.locator('[data-test="member"]').count()).toBe(2)

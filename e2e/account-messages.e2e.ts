@@ -53,6 +53,8 @@ describe('messages and balance history', () => {
     await balance.getByLabel('选择月份').fill('2026-10')
     await expect.poll(() => balance.locator('[data-test="entry"]').count()).toBe(1)
     expect(await balance.locator('.strip .month').first().textContent()).toBe('10月')
+    // the head's totals are the picked month's
+    expect(await balance.locator('[data-test="strip-sums"]').textContent()).toBe('收入0.0 支出10.0')
     expect(calls(app, '/door/getPayLog').map((c) => [c.body.status, c.body.time])).toEqual([
       [0, ''],
       [2, ''],

@@ -23,29 +23,29 @@ describe('goods search', () => {
 
     // the first keystroke's answer comes last
     s.control.override({ path: '/shoplist', delayMs: 1000, times: 1 })
-    await page$.getByRole('searchbox', { name: '搜索商品' }).pressSequentially('茄 2')
-    await expect.poll(() => page$.getByRole('article').evaluateAll((a) => a.map((x) => x.getAttribute('aria-label')))).toEqual(['本地小番茄 2号'])
+    await page$.getByRole('searchbox', { name: '搜索商品' }).pressSequentially('橘 2')
+    await expect.poll(() => page$.getByRole('article').evaluateAll((a) => a.map((x) => x.getAttribute('aria-label')))).toEqual(['砂糖橘 2号'])
     await expect.poll(() => calls(app!, '/shoplist').length).toBe(3)
     // timing is the point: the answer for the first keystroke has arrived by now
     await app.page.waitForTimeout(1200)
     expect(await page$.getByRole('article').count()).toBe(1)
     expect(calls(app, '/shoplist').map((c) => c.body)).toEqual([
-      expect.objectContaining({ title: '茄' }),
-      expect.objectContaining({ title: '茄 ' }),
-      expect.objectContaining({ title: '茄 2' }),
+      expect.objectContaining({ title: '橘' }),
+      expect.objectContaining({ title: '橘 ' }),
+      expect.objectContaining({ title: '橘 2' }),
     ])
     expect(calls(app, '/shoplist').every((c) => !('page' in c.body))).toBe(true)
-    expect(await stored(app.page, 'groupHisList')).toEqual(['茄 2', '茄 ', '茄'])
+    expect(await stored(app.page, 'groupHisList')).toEqual(['橘 2', '橘 ', '橘'])
     await shot(app.page, 'catalogue-search-results')
 
     // an emptied field shows the history again
     await page$.getByRole('searchbox', { name: '搜索商品' }).fill('')
-    await history.getByRole('button', { name: '茄 2' }).waitFor()
+    await history.getByRole('button', { name: '橘 2' }).waitFor()
     await app.page.reload()
-    // "茄 " and "茄" read alike; the oldest tag is the last
-    await history.getByRole('button', { name: '茄', exact: true }).last().click()
-    await expect.poll(() => page$.getByRole('article').count()).toBeGreaterThan(4)
-    expect(await stored(app.page, 'groupHisList')).toEqual(['茄 2', '茄 ', '茄'])
+    // "橘 " and "橘" read alike; the oldest tag is the last
+    await history.getByRole('button', { name: '橘', exact: true }).last().click()
+    await expect.poll(() => page$.getByRole('article').count()).toBeGreaterThan(1)
+    expect(await stored(app.page, 'groupHisList')).toEqual(['橘 2', '橘 ', '橘'])
 
     await page$.getByRole('searchbox', { name: '搜索商品' }).fill('没有这种东西')
     await page$.getByText('没有找到相关商品').waitFor()

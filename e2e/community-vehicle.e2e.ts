@@ -104,6 +104,21 @@ describe('the vehicle live', () => {
     expect(opened.app.errors).toEqual([])
   })
 
+  it('the seeded order on its way: the station shows it riding and the position screen draws its vehicle at once', async () => {
+    const standin = await startStandin({ quiet: true })
+    const token = standin.control.signIn(LIMING)
+    const app = await openApp('web', { standin, storage: { token, first: true, login: true }, hash: '/pages/keltrain/index' })
+    opened = { app, standin }
+    const { page } = app
+    await expect.poll(() => page.getByText('配送中').count()).toBe(1)
+    await page.evaluate(() => window.__ruxomoNav!.push('/pages/appd'))
+    await expect.poll(() => page.locator('[data-test="marker"]').isVisible()).toBe(true)
+    expect(await page.getByText('您的订单正在配送中~').isVisible()).toBe(true)
+    // the vehicle drives: its reports move the marker
+    const before = await page.locator('[data-test="marker"]').getAttribute('style')
+    await expect.poll(() => page.locator('[data-test="marker"]').getAttribute('style'), { timeout: 5000 }).not.toBe(before)
+  })
+
   it('the queue turns into the map when the order leaves the queue', async () => {
     opened = await open('web', ZHOULAN, '/pages/appd', (s) => {
       s.state.residents.find((r) => r.tel === ZHOULAN)!.vehicleTask = { status: 0, system_remark: '' }
@@ -136,6 +151,13 @@ describe('the vehicle live', () => {
     const { page } = opened.app
     await expect.poll(() => page.locator('[data-test="areas"]').textContent()).toBe('11')
     expect(await page.locator('li').count()).toBe(4)
+    // on this phone the four cards show whole, above the "查看更多" control
+    const more = (await page.getByRole('button', { name: '查看更多' }).boundingBox())!
+    const list = (await page.getByRole('list').boundingBox())!
+    for (const card of await page.locator('li').all()) {
+      const b = (await card.boundingBox())!
+      expect(b.y + b.height).toBeLessThanOrEqual(Math.min(list.y + list.height, more.y) + 0.5)
+    }
     await shot(page, 'community-distribute')
     await page.getByRole('button', { name: '查看更多' }).click()
     expect(await page.locator('li').count()).toBe(10)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { openApp, shot, shownRoute } from './harness'
+import { openApp, placeExpressOrder, shot, shownRoute } from './harness'
 import { consoleLines, pageBuilt } from './signin.helpers'
 import type { OpenedApp } from './harness'
 
@@ -17,10 +17,12 @@ describe('order details', () => {
     app = standin = undefined
   })
 
-  async function open(hash: string) {
+  async function open(hash: string | ((placed: string) => string), bigParcels?: string[]) {
     standin = await startStandin({ quiet: true })
     const token = standin.control.signIn('13800138000')
-    app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash })
+    // an order placed just now, for the hash that names it
+    const route = typeof hash === 'string' ? hash : hash(await placeExpressOrder(standin, token, bigParcels))
+    app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: route })
     return app.page
   }
 
@@ -46,7 +48,7 @@ describe('order details', () => {
   })
 
   it('an express order in status 0 counts down its wait', async () => {
-    const page = await open('/pages/store/orderDet?type=1&no=KD202612260101')
+    const page = await open((no) => `/pages/store/orderDet?type=1&no=${no}`, ['JD0098812331'])
     const screen = page.locator(ORDER_DET)
     const time = screen.locator('.waiting-time')
     await expect.poll(() => time.textContent()).toMatch(/^0[89]:\d\d$/)
@@ -54,7 +56,7 @@ describe('order details', () => {
     // the count is what this waits for: a tick a second
     await page.waitForTimeout(1100)
     expect(await time.textContent()).not.toBe(first)
-    expect(await screen.locator('.small .tile').allTextContents()).toEqual(['3-2-1008', '3-1-0412'])
+    expect(await screen.locator('.small .tile').allTextContents()).toEqual(['3-2-1008', '3-1-0412', '2-4-0906'])
     expect(await screen.locator('.big .tile').allTextContents()).toEqual(['9-0-0001'])
     await shot(page, 'order-det-express')
   })
@@ -62,7 +64,7 @@ describe('order details', () => {
   it('the express order detail shows the parcels with their take codes, the big ones under their heading', async () => {
     const page = await open('/pages/keltrain/detail?type=1&no=KD20261224002')
     const screen = page.locator(DETAIL)
-    await expect.poll(() => screen.locator('.small .tile').allTextContents()).toEqual(['3-2-1008', '3-1-0412'])
+    await expect.poll(() => screen.locator('.small .tile').allTextContents()).toEqual(['3-2-0807', '3-1-0309'])
     expect(await screen.locator('.big-head').textContent()).toBe('大件快递大件快递工作人员会在18:00送')
     expect(await screen.getByText('是否送货上门').locator('..').textContent()).toBe('是否送货上门是')
     expect(await screen.getByText('放门口鞋柜上').count()).toBe(1)

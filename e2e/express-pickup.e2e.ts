@@ -111,6 +111,14 @@ describe('parcels to the door', () => {
     await expect.poll(() => page.getByText('待配送').count()).toBe(1)
     expect(await homeParcels(page).count()).toBe(0)
     expect(await missingPictures(page)).toEqual([])
+    // the station's order records list the same order first, with the same status
+    await button(page, '订单记录').click()
+    await expect.poll(() => shownRoute(page)).toBe('/pages/group/orderli')
+    const records = page.locator('[data-route="/pages/group/orderli"] article')
+    const placedAt = standin.state.express.orders.find((o) => o.no === no)!.created_at
+    await expect.poll(() => records.first().textContent()).toContain(placedAt)
+    expect(await records.first().textContent()).toContain('待配送')
+    expect(await records.filter({ hasText: '配送中' }).count()).toBe(0)
     expect(opened.app.errors).toEqual([])
   })
 

@@ -133,3 +133,15 @@ export async function shot(page: Page, name: string): Promise<string> {
 export function shownRoute(page: Page): Promise<string> {
   return page.evaluate(() => decodeURIComponent(location.hash.slice(1)).split('?')[0])
 }
+
+/** A pick-up order placed for a signed-in resident through the API, as the app places it; its order number. */
+export async function placeExpressOrder(standin: Standin, token: string, bigParcels: string[] = []): Promise<string> {
+  const res = await fetch(`${standin.urls.app}/api/app/v135/door/usecardelive`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token, no: bigParcels, toDoor: 0, tel: '' }),
+  })
+  const answer = (await res.json()) as { code: number; data: { no: string } }
+  if (answer.code !== 200) throw new Error(`no order placed: ${JSON.stringify(answer)}`)
+  return answer.data.no
+}

@@ -152,6 +152,8 @@ describe('mall orders', () => {
     await expect.poll(() => pay.getByRole('radio').allTextContents(), { timeout: 5000 }).toEqual(['微信'])
     await pay.getByRole('button', { name: '确 认 支 付' }).click()
     await expect.poll(() => calls(standin!, path).length, { timeout: 5000 }).toBe(1)
+    // the browser has no payment service: the payment ends with a message, as the fast lane's does
+    if (build === 'web') await expect.poll(() => page.getByText('支付失败').count()).toBe(1)
   })
 
   it('order list: tabs, paging by the hint, cancel and delete', async () => {

@@ -18,6 +18,17 @@ describe('mini-program sign-in', () => {
     return app
   }
 
+  it('a first open without a session lands on the sign-in page, told to sign in rather than that a session expired', async () => {
+    app = await openApp('mp-weixin')
+    const { page } = app
+    const nav = consoleLines(page)
+    // the launch screen opens the mini-program home, whose first call the server refuses without a session
+    await toast(page, '请先登录').waitFor({ timeout: 10_000 })
+    expect(await page.locator('[role="status"]').allTextContents()).toEqual(['请先登录'])
+    await restartedOn(page, '/pages/login', nav)
+    await page.locator(LOGIN).getByRole('button', { name: '手机号快捷登录' }).waitFor()
+  })
+
   it('the phone-number button binds the number to the page token, which becomes the sign-in token', async () => {
     const { page, standin } = await open()
     const nav = consoleLines(page)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { openApp, shot, shownRoute } from './harness'
+import { openApp, placeExpressOrder, shot, shownRoute } from './harness'
 import { consoleLines, pageBuilt } from './signin.helpers'
 import type { OpenedApp } from './harness'
 
@@ -19,13 +19,16 @@ describe('combined order list', () => {
   it('lists each kind with its actions, filters by tab and reloads after an action', async () => {
     standin = await startStandin({ quiet: true })
     const token = standin.control.signIn('13800138000')
+    // an order placed in the app waits for the vehicle
+    const placed = await placeExpressOrder(standin, token)
+    const placedAt = standin.state.express.orders.find((o) => o.no === placed)!.created_at
     app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/store/myOrder' })
     const list = app.page.locator(ROUTE)
     const cards = list.getByRole('article')
     // mall and presale entries show their number, express entries only their time
     const card = (text: string) => cards.filter({ hasText: text })
     const buttonsOf = (no: string) => card(no).locator('.buttons button').allTextContents()
-    await card('2026-12-26 09:12:03').waitFor()
+    await card(placedAt).waitFor()
     await shot(app.page, 'my-order')
     expect(standin.control.requests().find((r) => r.path === '/door/getOrderListInfo')?.body.type).toBe(0)
     expect(await list.getByRole('tab', { name: '全部' }).getAttribute('aria-selected')).toBe('true')
@@ -34,7 +37,8 @@ describe('combined order list', () => {
     // at 4 logistics and delete; unpaid and cancelled ones stay out
     const mall = standin.state.orders.orders[1]
     const byStatus = (status: number) => mall.find((o) => o.status === status)!.no
-    expect(await buttonsOf('2026-12-26 09:12:03')).toEqual(['取消订单'])
+    expect(await buttonsOf(placedAt)).toEqual(['取消订单'])
+    expect(await buttonsOf('2026-12-26 09:12:03')).toEqual([])
     expect(await buttonsOf('2026-12-24 16:20:00')).toEqual(['删除订单'])
     expect(await buttonsOf(byStatus(3))).toEqual(['查看物流', '确认收货'])
     expect(await buttonsOf(byStatus(4))).toEqual(['查看物流', '删除订单'])
@@ -50,13 +54,14 @@ describe('combined order list', () => {
     await expect.poll(() => card(received).getByText('交易成功').count()).toBe(1)
     expect(await app.page.getByText('操作成功').count()).toBe(1)
 
+    // the station's orders but the cancelled one: the placed one, the seeded one it finished, the done and the delayed ones
     await list.getByRole('tab', { name: '快递驿站' }).click()
-    await expect.poll(() => cards.count()).toBe(2)
+    await expect.poll(() => cards.count()).toBe(4)
     const log = consoleLines(app.page)
     await cards.first().getByRole('button', { name: '快递驿站' }).click()
     // the detail opens once its page is built; until then the stack finds nothing to open
     if (pageBuilt('/pages/store/orderDet')) {
-      await expect.poll(() => app!.page.evaluate(() => location.hash)).toBe('#/pages/store/orderDet?type=1&no=KD20261226001')
+      await expect.poll(() => app!.page.evaluate(() => location.hash)).toBe(`#/pages/store/orderDet?type=1&no=${placed}`)
     } else await expect.poll(() => log.some((l) => l.includes('no page for /pages/store/orderDet'))).toBe(true)
   })
 
@@ -65,7 +70,7 @@ describe('combined order list', () => {
     const token = standin.control.signIn('13800138000')
     app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/store/myOrder' })
     const list = app.page.locator(ROUTE)
-    await list.getByText('2026-12-26 09:12:03', { exact: false }).waitFor()
+    await list.getByText('2026-12-24 16:20:00', { exact: false }).waitFor()
     standin.control.override({ path: '/door/getOrderListInfo', delayMs: 800, times: 1 })
     await list.getByRole('tab', { name: 'Wex选优品' }).click()
     await list.getByRole('tab', { name: 'Wex日预售' }).click()

@@ -17,6 +17,8 @@ createApp(App).mount('#app')
 // in the phone builds the browser's back button on the bottom page is the app's back action
 syncHistory(nav, window, { guard: platform.runtime.build !== 'web' })
 platform.runtime.onVisibilityChange((visible) => nav.setAppVisible(visible))
+// the phone's own back: one page back, and on the entry route out of the app
+platform.runtime.onSystemBack(() => void nav.back(1))
 
 // A hash naming a built route of the table starts the app there.
 void openFirstPage(nav, ENTRY_ROUTE).then(() => document.getElementById('start-screen')?.remove())

@@ -40,6 +40,17 @@ describe('the stand-in vehicle', () => {
     expect(map).toMatchObject({ code: 200, data: { car: 101, map: { tdmap: 'http://127.0.0.1:5832/media/vehicle-map.png' } } })
   })
 
+  it('an order leaving the queue rides in the station\'s lists too', async () => {
+    const w = world()
+    runner = w.runner
+    const call = (path: string, body: Record<string, unknown> = {}) =>
+      handlerFor(path)!(createContext({ path, body: { token: issueToken(w.state, w.zhoulan), ...body }, state: w.state, build: 'web', origin: 'http://127.0.0.1:5832', say: () => undefined })) as Envelope
+    await call('/door/usecardelive', { no: [], toDoor: 0, tel: '6688' })
+    expect(await w.runner.depart(ZHOULAN)).toBe(true)
+    expect(((await call('/door/currentOrderStatus')).data as { status: number }).status).toBe(1)
+    expect(w.zhoulan.vehicleTask).toMatchObject({ status: 1 })
+  })
+
   it('drives along roads that the app projects inside the map picture', async () => {
     const w = world()
     runner = w.runner

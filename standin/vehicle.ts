@@ -97,6 +97,12 @@ export function startVehicleRunner(state: StandinState, broker: Broker, opts: Ru
     const community = communityOf(r)
     if (!r.vehicleTask || !QUEUED.includes(r.vehicleTask.status) || community === undefined) return false
     r.vehicleTask = { status: DRIVING, system_remark: '预计8分钟送达' }
+    // the resident's order rides from now, as its age tells the station
+    const order = state.express.orders.filter((o) => o.resident_id === r.id).at(-1)
+    if (order && QUEUED.includes(order.status)) {
+      order.status = DRIVING
+      if (order.placedAt !== null) order.placedAt = Math.min(order.placedAt, Date.now() - queueMs)
+    }
     queuedSince.delete(r.id)
     await broker.publish(orderTopic(community), { reach_id: community, status: DRIVING })
     return true

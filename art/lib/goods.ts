@@ -88,3 +88,25 @@ export const gift = (x: number, y: number, s = 1, tone: string = C.red) =>
       rect(-10, -52, 20, 104, 0, `fill="${C.yellow}"`) +
       `<path d="M-10 -52 V52 M10 -52 V52" stroke="${C.navy}" stroke-width="3"/>`,
   );
+
+/** A T-shirt, centred. */
+export const tee = (x: number, y: number, s = 1, tone: string = C.red) =>
+  g(`translate(${x} ${y}) scale(${s})`, `<path d="M-40 -45 L-15 -55 Q0 -40 15 -55 L40 -45 L60 -15 L40 -5 V60 H-40 V-5 L-60 -15 Z" fill="${tone}" ${OUT}/>`);
+
+/** A snack packet with a crimped top and bottom and a round window. */
+export const snack = (x: number, y: number, s = 1, tone: string = C.orange) =>
+  g(
+    `translate(${x} ${y}) scale(${s})`,
+    `<path d="M-34 -50 L-26 -56 L-17 -50 L-8 -56 L0 -50 L8 -56 L17 -50 L26 -56 L34 -50 Q44 0 34 50 L26 56 L17 50 L8 56 L0 50 L-8 56 L-17 50 L-26 56 L-34 50 Q-44 0 -34 -50 Z" fill="${tone}" ${OUT}/>` +
+      circle(0, 6, 18, `fill="${C.yellow}" ${OUT}`) +
+      rect(-22, -36, 44, 10, 5, `fill="#ffffff" opacity="0.8"`),
+  );
+
+/** A coffee cup with its lid and sleeve. */
+export const cup = (x: number, y: number, s = 1) =>
+  g(
+    `translate(${x} ${y}) scale(${s})`,
+    rect(-36, -56, 72, 14, 5, `fill="#ffffff" ${OUT}`) +
+      `<path d="M-32 -42 H32 L24 56 H-24 Z" fill="#ffffff" ${OUT}/>` +
+      `<path d="M-29 -10 H29 L26 24 H-26 Z" fill="#8a5a3b" ${OUT}/>`,
+  );

@@ -1,4 +1,4 @@
-import { apple, bag, bottle, bread, cart, egg, gift, greens, orange } from '../lib/goods';
+import { apple, bag, bottle, bread, cart, cup, egg, gift, greens, orange, snack } from '../lib/goods';
 import { peboFront } from '../lib/pebo';
 import { sparkle } from '../lib/scenery';
 import { C, circle, ellipse, rect, text } from '../lib/svg';
@@ -62,6 +62,10 @@ export const goodsGreens = goods(greens(150, 160, 2.2), '#eaf8ec');
 export const goodsBread = goods(bread(150, 160, 2), '#fbf3e4');
 export const goodsEgg = goods(egg(110, 160, 2) + egg(190, 170, 1.8), '#fff8e6');
 export const goodsDrink = goods(bottle(150, 160, 2, C.blue), '#e8f3ff');
+export const goodsOil = goods(bottle(150, 165, 2, C.yellow), '#fffbe8');
+export const goodsSnack = goods(snack(150, 150, 1.8), '#fff3e6');
+export const goodsCoffee = goods(cup(150, 155, 1.8), '#f6efe9');
+export const goodsTote = goods(bag(150, 170, 1.6, C.kraft), '#fbf6ee');
 export const goodsFish = goods(
   `<path d="M50 150 Q150 70 240 150 Q150 230 50 150 Z" fill="${C.blue}" stroke="${C.navy}" stroke-width="6"/>` + `<path d="M240 150 L280 110 V190 Z" fill="${C.blue}" stroke="${C.navy}" stroke-width="6" stroke-linejoin="round"/>` + circle(95, 140, 9, `fill="${C.navy}"`),
   '#e6f4ff',

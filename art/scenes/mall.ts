@@ -1,4 +1,4 @@
-import { apple, bag, bottle, bread, egg, greens, milk, orange } from '../lib/goods';
+import { apple, bag, bread, egg, greens, milk, orange, snack, tee } from '../lib/goods';
 import { peboFront } from '../lib/pebo';
 import { C, circle, rect, text, vgrad } from '../lib/svg';
 import { still } from '../lib/types';
@@ -51,18 +51,18 @@ export const banner = still(690, 260, () =>
 
 // the stand-in's goods (400 × 400), categories (120 × 120) and brands (690 × 200)
 const tile = (body: string, bg: string = C.pale) => rect(0, 0, 400, 400, 0, `fill="${bg}"`) + body;
-export const goodsTeeRed = still(400, 400, () => tile(`<path d="M120 110 L170 90 Q200 120 230 90 L280 110 L320 170 L280 190 V320 H120 V190 L80 170 Z" fill="${C.red}" stroke="${C.navy}" stroke-width="6" stroke-linejoin="round"/>`));
-export const goodsTeeBlue = still(400, 400, () => tile(`<path d="M120 110 L170 90 Q200 120 230 90 L280 110 L320 170 L280 190 V320 H120 V190 L80 170 Z" fill="${C.blue}" stroke="${C.navy}" stroke-width="6" stroke-linejoin="round"/>`));
+export const goodsTeeRed = still(400, 400, () => tile(tee(200, 205, 2.2, C.red)));
+export const goodsTeeBlue = still(400, 400, () => tile(tee(200, 205, 2.2, C.blue)));
 export const goodsGreens = still(400, 400, () => tile(greens(200, 210, 3.2), '#eefbe9'));
 export const goodsBread = still(400, 400, () => tile(bread(200, 220, 3.2), '#fff6e8'));
 export const goodsEgg = still(400, 400, () => tile(egg(150, 230, 3) + egg(250, 230, 3) + egg(200, 180, 3), '#fff9ef'));
 const cate = (body: string, bg: string) => still(120, 120, () => circle(60, 60, 60, `fill="${bg}"`) + body);
 export const cate1 = cate(apple(60, 66, 26), '#ffe9e4');
 export const cate2 = cate(milk(60, 64, 0.9), '#e6f0ff');
-export const cate3 = cate(bag(60, 66, 0.55, C.kraft), '#fff3dd');
+export const cate3 = cate(bag(60, 66, 0.55, C.kraft, '米'), '#fff3dd');
 export const cate4 = cate(bread(60, 66, 0.8), '#fff6e8');
-export const cate5 = cate(orange(60, 64, 26), '#fff0dc');
-export const cate6 = cate(bottle(60, 66, 0.8, C.blue), '#eaf6ff');
+export const cate5 = cate(snack(60, 62, 0.62), '#fff0dc');
+export const cate6 = cate(tee(60, 62, 0.62, C.blue), '#eaf6ff');
 const brand = (title: string, sub: string, bg: string, art: string) =>
   still(690, 200, () => rect(0, 0, 690, 200, 20, `fill="${bg}"`) + text(50, 95, title, { size: 44, weight: 'bold', fill: C.white, anchor: 'start' }) + text(50, 145, sub, { size: 24, fill: C.white, anchor: 'start' }) + art);
 export const brand1 = brand('山野农场', '果蔬粮油 产地直发', '#3cb371', apple(560, 110, 40) + orange(630, 120, 30));

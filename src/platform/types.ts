@@ -88,6 +88,8 @@ export interface Runtime {
   /** hands an address over as the new location of the current view */
   openLocation(url: string): void
   onVisibilityChange(listener: (visible: boolean) => void): () => void
+  /** the phone's own back action (its back key, the mini-program's back); a browser's back button is the history's */
+  onSystemBack(listener: () => void): () => void
 }
 
 export interface NotificationTap {

@@ -105,9 +105,24 @@ describe('stand-in account calls', () => {
 describe('stand-in order counters', () => {
   it('count the resident\'s own orders: mall ones by status, express ones still under way', async () => {
     const state = seedState()
-    expect((await caller(state, LIMING)('/orderList')).data).toEqual({ wait_pay: 1, wait_dispatch: 0, wait_finished: 1, car_dispatching: 2 })
-    await caller(state, LIMING)('/door/cancelcaruse', { id: 9001 })
-    expect((await caller(state, LIMING)('/orderList')).data).toMatchObject({ car_dispatching: 1 })
+    const li = caller(state, LIMING)
+    // the counters agree with the lists they stand for
+    const mallTab = async (status: number) => ((await li('/orderList', { type: 1, status, page: 1 })).data as { data: unknown[] }).data.length
+    const station = ((await li('/orderList', { type: 2, page: 1 })).data as { data: { status: number }[] }).data
+    const counters = (await li('/orderList')).data
+    expect(counters).toEqual({
+      wait_pay: await mallTab(0),
+      wait_dispatch: await mallTab(1),
+      wait_finished: await mallTab(3),
+      car_dispatching: station.filter((o) => [0, 1, 4, 6].includes(o.status)).length,
+    })
+    expect(counters).toEqual({ wait_pay: 1, wait_dispatch: 1, wait_finished: 1, car_dispatching: 2 })
+    // an order placed and cancelled comes and goes in the count
+    await li('/door/usecardelive', { no: [], toDoor: 0, tel: '' })
+    const { id } = (await li('/door/currentOrderStatus')).data as { id: number }
+    expect((await li('/orderList')).data).toMatchObject({ car_dispatching: 2 })
+    await li('/door/cancelcaruse', { id })
+    expect((await li('/orderList')).data).toMatchObject({ car_dispatching: 1 })
     expect((await caller(state, ZHOULAN)('/orderList')).data).toEqual({ wait_pay: 0, wait_dispatch: 0, wait_finished: 0, car_dispatching: 0 })
   })
 })

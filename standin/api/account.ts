@@ -1,6 +1,7 @@
 import { orderListPage } from './orders'
 import type { Resident, StandinState } from '../state'
 import { currentHomeOf } from './home'
+import { expressOrdersOf, progress } from './express'
 import { fail, ok } from './context'
 import type { HandlerTable } from './context'
 
@@ -71,9 +72,11 @@ export const account: HandlerTable = {
   '/orderList': (ctx) => {
     // with `type`, the order list's pages
     if (ctx.body.type !== undefined) return orderListPage(ctx)
-    const orders = ctx.state.stores.orders[ctx.signedIn().id] ?? []
-    const mall = (status: number) => orders.filter((o) => o.type === 2 && o.status === status).length
-    const underWay = orders.filter((o) => o.type === 1 && EXPRESS_UNDER_WAY.includes(o.status)).length
+    const r = ctx.signedIn()
+    progress(ctx.state)
+    const orders = ctx.state.orders.orders[r.id] ?? []
+    const mall = (status: number) => orders.filter((o) => o.status === status).length
+    const underWay = expressOrdersOf(ctx.state, r.id).filter((o) => EXPRESS_UNDER_WAY.includes(o.status)).length
     return ok({ wait_pay: mall(0), wait_dispatch: mall(1), wait_finished: mall(3), car_dispatching: underWay })
   },
 

@@ -64,7 +64,7 @@ export const catalogue: HandlerTable = {
   '/new/getGoodsByBrandID': (ctx) => {
     ctx.signedIn()
     const brand = Number(ctx.require('brand_id').brand_id)
-    return zone(ctx, ctx.state.catalogue.brandGoods[brand] ?? [], ctx.state.catalogue.posters.brand)
+    return zone(ctx, ctx.state.catalogue.brandGoods[brand] ?? [], ctx.state.mall.brands.find((b) => b.id === brand)?.img ?? '')
   },
 
   '/new/tvkrecommend': (ctx) => {

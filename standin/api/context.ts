@@ -84,8 +84,10 @@ export function createContext(input: ContextInput): ApiContext {
       return out
     },
     signedIn() {
-      if (!resident) throw new ApiRefusal(fail(403, '登录已过期，请重新登录'))
-      return resident
+      if (resident) return resident
+      // a caller who never signed in (no token, or the mini-program's page token before a phone is bound) is not told a session expired
+      const never = !token || state.miniProgramSessions.has(token)
+      throw new ApiRefusal(fail(403, never ? '请先登录' : '登录已过期，请重新登录'))
     },
   }
 }

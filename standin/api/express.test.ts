@@ -44,6 +44,52 @@ describe('stand-in station', () => {
     expect(await chen('/door/usecardelive', { no: '[]', toDoor: 0, tel: '' })).toMatchObject({ code: 400 })
   })
 
+  it('keeps each express order in one place: the station card, both order lists, the detail and the vehicle agree', async () => {
+    vi.useFakeTimers({ now: new Date('2027-01-02T10:00:00') })
+    const state = seedState()
+    const li = caller(state, LIMING)
+    type Row = { id: number; no: string; status: number }
+    const views = async () => {
+      const station = ((await li('/orderList', { type: 2, page: 1 })).data as { data: Row[] }).data
+      const combined = ((await li('/door/getOrderListInfo', { type: 1 })).data as Row[]).map(({ id, no, status }) => ({ id, no, status }))
+      const details = await Promise.all(station.map(async (o) => ((await li('/door/getOrderListInfo', { no: o.no })).data as Row).status))
+      const current = (await li('/door/currentOrderStatus')).data as (Row & { arrive_time: string }) | null
+      const vehicle = (await li('/door/transstatus')).data as { status: number } | null
+      return { station: station.map(({ id, no, status }) => ({ id, no, status })), combined, details, current, vehicle }
+    }
+
+    // the seeded order on its way is the current one, arriving ahead whenever it is asked
+    vi.advanceTimersByTime(3 * 3600_000)
+    let v = await views()
+    expect(v.combined).toEqual(v.station)
+    expect(v.details).toEqual(v.station.map((o) => o.status))
+    expect(v.current).toMatchObject(v.station[0])
+    expect(v.current).toMatchObject({ status: 1, arrive_time: '13:08' })
+    expect(v.vehicle).toMatchObject({ status: 1 })
+    expect(v.station.map((o) => o.status)).toEqual([1, 2, 4, 3])
+
+    // an order placed in the app heads every list with the same status and becomes the current one
+    const placed = (await li('/door/usecardelive', { no: [], toDoor: 0, tel: '' })).data as { no: string }
+    v = await views()
+    expect(v.station[0]).toMatchObject({ no: placed.no, status: 0 })
+    expect(v.combined).toEqual(v.station)
+    expect(v.details).toEqual(v.station.map((o) => o.status))
+    expect(v.current).toMatchObject({ no: placed.no, status: 0 })
+    expect(v.vehicle).toMatchObject({ status: 0 })
+    // the vehicle brought the seeded one to the door first
+    expect(v.station[1].status).toBe(2)
+
+    // it rides, and once done the card is empty and the vehicle free, while the lists keep it as done
+    vi.advanceTimersByTime(60_000)
+    expect((await views()).vehicle).toMatchObject({ status: 1 })
+    vi.advanceTimersByTime(600_000)
+    v = await views()
+    expect(v.current).toBeNull()
+    expect(v.vehicle).toBeNull()
+    expect(v.station[0]).toMatchObject({ no: placed.no, status: 2 })
+    expect(v.combined).toEqual(v.station)
+  })
+
   it('moves a placed order through its statuses; one under way cannot be cancelled', async () => {
     vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') })
     const state = seedState()

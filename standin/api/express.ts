@@ -1,11 +1,13 @@
 import type { Resident, StandinState } from '../state'
-import { dateTime, timeOfDay, type StationParcel, type StoredExpressOrder } from '../seed/express'
+import { dateTime, RIDING, timeOfDay, type StationParcel, type StoredExpressOrder } from '../seed/express'
 import { ApiRefusal, fail, ok } from './context'
-import type { ApiContext, HandlerTable } from './context'
+import type { ApiContext, Envelope, HandlerTable } from './context'
 import { currentHomeOf } from './home'
 
 // The parcel station: its notice, the parcels on its shelves, and the
-// vehicle's pick-up orders of the signed-in resident's community.
+// vehicle's pick-up orders of the signed-in resident's community. Every view
+// of an express order (the station card, both order lists, the detail, the
+// counters, the home's vehicle state) reads the one list kept here.
 
 const ACTIVE = new Set([0, 1, 4, 6])
 const TASK_REMARK: Record<number, string> = { 0: '订单待配送', 1: '预计10分钟送达', 6: '请到门口取件' }
@@ -23,10 +25,45 @@ function statusByAge(ageMs: number): number {
   return 2
 }
 
-function setTask(state: StandinState, order: StoredExpressOrder): void {
-  const r = state.residents.find((x) => x.id === order.resident_id)
-  if (!r) return
-  r.vehicleTask = ACTIVE.has(order.status) ? { status: order.status, system_remark: TASK_REMARK[order.status] ?? '' } : null
+/** the resident's express orders, oldest first: the last one is the current one */
+export function expressOrdersOf(state: StandinState, residentId: number): StoredExpressOrder[] {
+  return state.express.orders.filter((o) => o.resident_id === residentId)
+}
+
+/** the vehicle's task follows the resident's latest order */
+export function syncTask(state: StandinState, residentId: number): void {
+  const r = state.residents.find((x) => x.id === residentId)
+  const latest = expressOrdersOf(state, residentId).at(-1)
+  if (!r || !latest) return
+  r.vehicleTask = ACTIVE.has(latest.status) ? { status: latest.status, system_remark: TASK_REMARK[latest.status] ?? '' } : null
+}
+
+/** placed and arrival times as answered: a seeded order on its way stays a few minutes from the door */
+export function shownTimes(o: StoredExpressOrder, now = Date.now()): { created_at: string; arrive_time: string } {
+  if (o.placedAt !== null || o.status !== 1) return { created_at: o.created_at, arrive_time: o.arrive_time }
+  return {
+    created_at: dateTime(new Date(now - RIDING.placedMinutesAgo * 60000)),
+    arrive_time: timeOfDay(new Date(now + RIDING.arrivesInMinutes * 60000)),
+  }
+}
+
+/** the resident's orders as the order lists give them, newest first */
+export function expressListRows(state: StandinState, residentId: number) {
+  progress(state)
+  return expressOrdersOf(state, residentId)
+    .reverse()
+    .map((o) => ({ id: o.id, no: o.no, type: 1, status: o.status, created_at: shownTimes(o).created_at, master: o.master === null ? null : { name: o.master } }))
+}
+
+/** the lists' delete of an express order: offered for one completed, not collected or delayed */
+export function deleteExpressOrder(state: StandinState, residentId: number, id: number): Envelope | undefined {
+  const orders = state.express.orders
+  const at = orders.findIndex((o) => o.id === id && o.resident_id === residentId)
+  if (at < 0) return undefined
+  if (![2, 4, 5].includes(orders[at].status)) return fail(300, '订单状态已变更')
+  orders.splice(at, 1)
+  syncTask(state, residentId)
+  return ok(null)
 }
 
 export function progress(state: StandinState, now = Date.now()): void {
@@ -35,7 +72,7 @@ export function progress(state: StandinState, now = Date.now()): void {
     const next = statusByAge(now - order.placedAt)
     if (next !== order.status) {
       order.status = next
-      setTask(state, order)
+      syncTask(state, order.resident_id)
     }
   }
 }
@@ -130,10 +167,10 @@ export const express: HandlerTable = {
 
   '/door/currentOrderStatus': (ctx) => {
     const { r } = resident(ctx)
-    const current = ctx.state.express.orders.filter((o) => o.resident_id === r.id && ACTIVE.has(o.status)).at(-1)
-    if (!current) return ok(null)
-    const { id, no, status, created_at, arrive_time, code, name } = current
-    return ok({ id, no, status, created_at, arrive_time, code, name })
+    const current = expressOrdersOf(ctx.state, r.id).at(-1)
+    if (!current || !ACTIVE.has(current.status)) return ok(null)
+    const { id, no, status, code, name } = current
+    return ok({ id, no, status, ...shownTimes(current), code, name })
   },
 
   '/door/orderStatistics': (ctx) => {
@@ -174,14 +211,20 @@ export const express: HandlerTable = {
       arrive_time: timeOfDay(new Date(now.getTime() + 25 * 60000)),
       code: String(1000 + ((id * 7919) % 9000)),
       name: (currentHomeOf(r)?.name || r.name) ?? '',
+      master: r.name,
       toDoor: upstairs ? 1 : 0,
       pointsPaid: upstairs ? slice.upstairsPrice : 0,
+      carried: carried.map((p) => p.no),
+      remark: '',
+      delay_time: '',
       placedAt: now.getTime(),
     }
     r.integral -= order.pointsPaid
     for (const p of carried) p.order_id = id
+    // the vehicle brings a seeded order still under way to the door before it takes the new one
+    for (const o of expressOrdersOf(ctx.state, r.id)) if (o.placedAt === null && [0, 1, 6].includes(o.status)) o.status = 2
     slice.orders.push(order)
-    setTask(ctx.state, order)
+    syncTask(ctx.state, r.id)
     ctx.say(`[express] order ${order.no} for ${r.tel}: ${carried.length} parcels${upstairs ? ', upstairs' : ''}`)
     return ok({ no: order.no }, '下单成功')
   },
@@ -190,19 +233,12 @@ export const express: HandlerTable = {
     const { r } = resident(ctx)
     const id = Number(ctx.require('id').id)
     const order = ctx.state.express.orders.find((o) => o.id === id && o.resident_id === r.id)
-    // the combined order list's own express rows
-    const listed = order ? undefined : ctx.state.stores.orders[r.id]?.find((o) => o.id === id && o.type === 1)
-    if (listed) {
-      if (listed.status !== 0) return fail(300, '订单已开始配送，无法取消')
-      listed.status = 3
-      return ok(null, '取消成功')
-    }
     if (!order) return fail(300, '订单不存在')
     if (order.status !== 0) return fail(300, '订单已开始配送，无法取消')
     order.status = 3
     r.integral += order.pointsPaid
     for (const p of ctx.state.express.parcels) if (p.order_id === id) p.order_id = 0
-    setTask(ctx.state, order)
+    syncTask(ctx.state, r.id)
     return ok(null, '取消成功')
   },
 }

@@ -61,6 +61,15 @@ describe('stand-in home calls', () => {
     expect((await bound('/rewardnum')).data).toEqual({ num: 0, order: null })
   })
 
+  it.each([
+    ['a numbered building takes 栋', 1, '2', '浙江省杭州市西湖区枫林路88号枫林社区2栋1单元601'],
+    ['a lettered tower reads as it is named', 2, 'A座', '浙江省杭州市西湖区云栖路18号云栖小区A座1单元601'],
+  ])('names the flat in the home address: %s', async (_, community_id, building, address) => {
+    const state = seedState()
+    state.residents[0].homes = [{ community_id, building, buildNum: '1', hight: '6', room: '601', name: '李明', is_choose: 1 }]
+    expect((await caller(state, LIMING)('/door/getaddress')).data).toMatchObject({ address })
+  })
+
   it('marks the guide as done and answers quotes in turn', async () => {
     const state = seedState()
     const call = caller(state, CHENJING)
@@ -71,9 +80,22 @@ describe('stand-in home calls', () => {
     expect(quotes).toEqual(state.quotes.slice(0, 2))
   })
 
-  it('answers 403 to a caller who is not signed in', async () => {
-    const ctx = createContext({ path: '/door/getarea', body: { token: '' }, state: seedState(), build: 'app', origin: ORIGIN, say: () => undefined })
-    expect(() => handlerFor('/door/getarea')!(ctx)).toThrow(ApiRefusal)
+  it.each([
+    ['no token', '', '请先登录'],
+    ['a page token with no phone bound yet', 'mp-page', '请先登录'],
+    ['a token of no session', 'forged', '登录已过期，请重新登录'],
+  ])('answers 403 to a caller with %s', (_, token, msg) => {
+    const state = seedState()
+    state.miniProgramSessions.set('mp-page', { openid: 'wx-openid-new' })
+    const ctx = createContext({ path: '/door/getarea', body: { token }, state, build: 'app', origin: ORIGIN, say: () => undefined })
+    let refusal: unknown
+    try {
+      handlerFor('/door/getarea')!(ctx)
+    } catch (e) {
+      refusal = e
+    }
+    expect(refusal).toBeInstanceOf(ApiRefusal)
+    expect((refusal as ApiRefusal).envelope).toMatchObject({ code: 403, msg })
   })
 
   it('answers the video list and 421 for a home whose building is gone', async () => {

@@ -20,6 +20,12 @@ export function currentHomeOf(r: Resident): Home | undefined {
   return r.homes.filter((h) => Number(h.is_choose) === 1).at(-1)
 }
 
+/** a flat as addresses name it: a numbered building takes 栋, a named tower (A座) is named as it is */
+export function flatAddress(h: Home): string {
+  const building = /[座栋幢楼]$/.test(h.building) ? h.building : `${h.building}栋`
+  return `${building}${h.buildNum}单元${h.room}`
+}
+
 function registeredHome(state: StandinState, h: Home) {
   const c = state.communities.find((x) => x.id === h.community_id)
   return {
@@ -55,7 +61,7 @@ export const home: HandlerTable = {
     const c = h && ctx.state.communities.find((x) => x.id === h.community_id)
     if (!h || !c) return fail(300, '请先添加小区')
     return ok({
-      address: `${c.address}${h.building}栋${h.buildNum}单元${h.room}`,
+      address: c.address + flatAddress(h),
       briefly: c.briefly,
       reachName: c.name,
       applyElevator: c.applyElevator,

@@ -2,13 +2,13 @@ import type { Resident, StandinState } from '../state'
 import type { StoredExpressOrder } from '../seed/express'
 import { fail, ok } from './context'
 import type { ApiContext, Envelope } from './context'
-import { progress } from './express'
-import { currentHomeOf } from './home'
+import { progress, shownTimes } from './express'
+import { currentHomeOf, flatAddress } from './home'
 
 function addressOf(state: StandinState, r: Resident): string {
   const h = currentHomeOf(r)
   const c = h && state.communities.find((x) => x.id === h.community_id)
-  return h && c ? `${c.address}${h.building}栋${h.buildNum}单元${h.room}` : ''
+  return h && c ? c.address + flatAddress(h) : ''
 }
 
 /** a pick-up order of the station as its detail reads, with the parcels it carries */
@@ -17,19 +17,18 @@ function expressDetail(state: StandinState, r: Resident, o: StoredExpressOrder) 
     type: 1,
     no: o.no,
     status: o.status,
-    created_at: o.created_at,
-    arrive_time: o.arrive_time,
+    ...shownTimes(o),
     address: addressOf(state, r),
     code: o.code,
     is_vip: o.toDoor,
-    remark: '',
-    inbound: state.express.parcels.filter((p) => p.order_id === o.id).map((p) => ({ no: p.no, take_code: p.take_code, isBig: p.isBig, isChoose: 1 })),
-    delay_time: '',
+    remark: o.remark,
+    inbound: o.carried.flatMap((no) => state.express.parcels.filter((p) => p.no === no)).map((p) => ({ no: p.no, take_code: p.take_code, isBig: p.isBig, isChoose: 1 })),
+    delay_time: o.delay_time,
     dlivery_moeny: '0.00',
   }
 }
 
-/** /door/getOrderListInfo asked with `no`: one of the resident's delivered orders */
+/** /door/getOrderListInfo asked with `no`: one of the resident's express or store orders */
 export function orderDetailByNo(ctx: ApiContext): Envelope {
   const resident = ctx.signedIn()
   const { no } = ctx.require('no')

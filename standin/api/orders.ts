@@ -4,6 +4,7 @@ import { MALL_MODEL } from '../seed/orders'
 import { ApiRefusal, fail, ok } from './context'
 import type { ApiContext, Envelope, HandlerTable } from './context'
 import { cents, entry, listField, NO_STOCK, quantity } from './validate'
+import { expressListRows } from './express'
 
 // Mall orders from confirmation to receipt, the address book and its region
 // tree. The prices are the server's: the app only shows what these answer.
@@ -154,9 +155,9 @@ export function orderListPage(ctx: ApiContext): Envelope {
   const type = Number(ctx.body.type)
   const page = Math.max(1, Number(ctx.body.page) || 1)
   if (type === 2) {
-    // the station's pick-up orders are the express orders of the combined list
-    const express = (ctx.state.stores.orders[ctx.signedIn().id] ?? []).filter((o) => o.type === 1)
-    const data = express.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((o) => ({ id: o.id, no: o.no, status: o.status, created_at: o.created_at, master: o.master ?? null }))
+    // the station's pick-up orders, newest first
+    const express = expressListRows(ctx.state, ctx.signedIn().id)
+    const data = express.slice((page - 1) * PER_PAGE, page * PER_PAGE).map(({ id, no, status, created_at, master }) => ({ id, no, status, created_at, master }))
     return ok({ data, per_page: PER_PAGE, current_page: page })
   }
   const status = ctx.body.status

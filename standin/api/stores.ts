@@ -3,8 +3,9 @@ import { ApiRefusal, fail, ok } from './context'
 import { orderDetailByNo } from './orderDetail'
 import { mallOrderAction } from './orders'
 import type { ApiContext, HandlerTable } from './context'
-import { currentHomeOf } from './home'
+import { currentHomeOf, flatAddress } from './home'
 import { entry, listField, NO_STOCK, quantity } from './validate'
+import { deleteExpressOrder, expressListRows } from './express'
 
 function ordersOf(ctx: ApiContext): OrderRow[] {
   const r = ctx.signedIn()
@@ -13,14 +14,6 @@ function ordersOf(ctx: ApiContext): OrderRow[] {
 
 function withMedia(ctx: ApiContext, o: OrderRow): OrderRow {
   return o.order_info ? { ...o, order_info: o.order_info.map((l) => ({ ...l, img: ctx.origin + l.img })) } : o
-}
-
-/** the express orders the resident placed in the app (the seeded ones are this area's own rows) */
-function placedExpressRows(ctx: ApiContext): OrderRow[] {
-  const r = ctx.signedIn()
-  return ctx.state.express.orders
-    .filter((o) => o.resident_id === r.id && o.placedAt !== null)
-    .map((o) => ({ id: o.id, no: o.no, type: 1, status: o.status, created_at: o.created_at, master: { name: r.name } }))
 }
 
 /** the resident's mall orders as rows of the combined list */
@@ -36,18 +29,6 @@ function mallRows(ctx: ApiContext): OrderRow[] {
     pay_order: { is_overtime: o.is_overtime },
     mailNo: o.mailNo,
   }))
-}
-
-/** deleting a placed express order that is delayed, as the list offers it */
-function placedExpressDelete(ctx: ApiContext) {
-  const r = ctx.signedIn()
-  const id = Number(ctx.body.order_id)
-  const orders = ctx.state.express.orders
-  const at = orders.findIndex((o) => o.id === id && o.resident_id === r.id && o.placedAt !== null)
-  if (at < 0) return undefined
-  if (orders[at].status !== 4) return fail(300, '订单状态已变更')
-  orders.splice(at, 1)
-  return ok(null)
 }
 
 function orderById(ctx: ApiContext, field: string): OrderRow | undefined {
@@ -200,7 +181,7 @@ export const stores: HandlerTable = {
         no,
         status: 0,
         created_at,
-        address: home ? `${home.building}栋${home.buildNum}单元${home.room}` : '',
+        address: home ? flatAddress(home) : '',
         code: String(1000 + (ctx.state.shops.nextStoreOrder % 9000)),
         is_vip: 0,
         remark: '',
@@ -233,9 +214,10 @@ export const stores: HandlerTable = {
     // asked by number, the same path answers one order's detail
     if (ctx.body.no !== undefined) return orderDetailByNo(ctx)
     const type = Number(ctx.require('type').type)
-    // express and presale rows from this area's seed, mall rows from the resident's mall orders, newest first;
+    // presale rows from this area's seed, express rows from the station, mall rows from the resident's mall orders, newest first;
     // the server sends every order of the kind, unpaid and cancelled ones are the app's to leave out
-    const rows = [...ordersOf(ctx).filter((o) => o.type !== 2), ...placedExpressRows(ctx), ...mallRows(ctx)].sort((a, b) => b.created_at.localeCompare(a.created_at))
+    const express: OrderRow[] = expressListRows(ctx.state, ctx.signedIn().id)
+    const rows = [...ordersOf(ctx).filter((o) => o.type === 3), ...express, ...mallRows(ctx)].sort((a, b) => b.created_at.localeCompare(a.created_at))
     return ok(rows.filter((o) => type === 0 || o.type === type).map((o) => withMedia(ctx, o)))
   },
 
@@ -250,7 +232,7 @@ export const stores: HandlerTable = {
   '/softDeleteOrder': (ctx) => {
     const list = ordersOf(ctx)
     const o = orderById(ctx, 'order_id')
-    if (!o) return placedExpressDelete(ctx) ?? mallOrderAction(ctx, 'delete') ?? fail(300, '订单不存在')
+    if (!o) return deleteExpressOrder(ctx.state, ctx.signedIn().id, Number(ctx.body.order_id)) ?? mallOrderAction(ctx, 'delete') ?? fail(300, '订单不存在')
     list.splice(list.indexOf(o), 1)
     return ok(null)
   },

@@ -1,7 +1,7 @@
 import { DRIVING, MAP_FRAME, MAP_PICTURE, QUEUED, onMap, routePoints } from '../vehicle'
 import { fail, ok } from './context'
 import type { HandlerTable } from './context'
-import { currentHomeOf } from './home'
+import { currentHomeOf, flatAddress } from './home'
 
 /** minutes a queued order waits per order ahead of it */
 const MINUTES_PER_ORDER = 5
@@ -16,7 +16,7 @@ export const vehicle: HandlerTable = {
     const car = ctx.state.vehicles.find((v) => v.community_id === c.id)
     if (task?.status === DRIVING && car) {
       return ok({
-        address: `${c.name}${h.building}栋${h.buildNum}单元${h.room}`,
+        address: c.name + flatAddress(h),
         waiting_time: 8,
         car: car.id,
         // a vehicle the runner has not placed yet starts at the route's beginning

@@ -30,15 +30,20 @@ export interface CatalogueState {
   posters: { farmAid: string; seafood: string; brand: string }
 }
 
-const PICS = ['/media/goods-orange.png', '/media/goods-greens.png', '/media/goods-bread.png', '/media/goods-egg.png', '/media/goods-drink.png', '/media/goods-fish.png']
-const NAMES: Record<number, string[]> = {
-  1: ['赣南脐橙', '本地小番茄', '奶油生菜', '紫皮茄子', '水果黄瓜', '红心火龙果'],
-  2: ['低温酸奶', '原味豆浆', '鲜鸭蛋', '奶酪棒', '高钙牛奶', '咸鸭蛋'],
-  3: ['五常大米', '压榨花生油', '手工挂面', '小米', '黑芝麻', '高筋面粉'],
-  4: ['黄油吐司', '豆沙面包', '蛋黄酥', '戚风蛋糕', '全麦饼干', '肉松小贝'],
-  5: ['原味坚果', '海苔脆', '牛肉干', '山楂条', '薯片', '果冻'],
-  6: ['纯棉袜', '帆布包', '防晒帽', '毛巾', '拖鞋', '围巾'],
+const M = (name: string) => `/media/${name}.png`
+/** each category's goods with the picture that shows them */
+const NAMED: Record<number, [name: string, img: string][]> = {
+  1: [['赣南脐橙', M('goods-orange')], ['烟台苹果', M('goods-apple')], ['奶油生菜', M('goods-greens')], ['上海青', M('mall-greens')], ['砂糖橘', M('goods-orange')], ['冰糖心苹果', M('goods-apple')]],
+  2: [['低温酸奶', M('goods-milk')], ['鲜鸭蛋', M('goods-egg')], ['高钙牛奶', M('goods-milk')], ['散养土鸡蛋', M('mall-egg')], ['原味豆浆', M('goods-drink')], ['咸鸭蛋', M('goods-egg')]],
+  3: [['五常大米', M('goods-rice')], ['压榨花生油', M('goods-oil')], ['长粒香米', M('goods-rice')], ['玉米胚芽油', M('goods-oil')], ['东北小米', M('goods-rice')], ['菜籽油', M('goods-oil')]],
+  4: [['黄油吐司', M('goods-bread')], ['全麦面包', M('mall-bread')], ['豆沙面包', M('goods-bread')], ['牛奶面包', M('mall-bread')], ['椰蓉面包', M('goods-bread')], ['奶酪面包', M('mall-bread')]],
+  5: [['原味薯片', M('goods-snack')], ['海苔脆', M('goods-snack')], ['番茄薯片', M('goods-snack')], ['牛肉干', M('goods-snack')], ['苏打饼干', M('goods-snack')], ['山楂条', M('goods-snack')]],
+  6: [['纯棉T恤 红', M('mall-tee-red')], ['帆布包', M('goods-tote')], ['纯棉T恤 蓝', M('mall-tee-blue')], ['购物袋', M('goods-tote')], ['短袖T恤', M('mall-tee-red')], ['运动T恤', M('mall-tee-blue')]],
 }
+const SEAFOOD = ['舟山带鱼', '大黄鱼', '鲈鱼', '鲳鱼', '多宝鱼']
+const FISH = M('goods-fish')
+/** the long list's pictures, in turn */
+const PICS = NAMED[1].map(([, img]) => img)
 /** goods per category: two full pages and a short third */
 const PER_CATEGORY = 24
 
@@ -76,34 +81,41 @@ export function seedCatalogue(mall: MallState, now = Date.now()): CatalogueState
   const added: MallGoods[] = []
   let id = 1000
   for (const c of mall.categories) {
-    const names = NAMES[c.id] ?? ['好物']
+    const named = NAMED[c.id] ?? [['好物', M('goods-tote')]]
     for (let i = 0; i < PER_CATEGORY; i++) {
-      const name = `${names[i % names.length]}${i >= names.length ? ` ${Math.floor(i / names.length) + 1}号` : ''}`
-      added.push(goods(id++, name, PICS[(c.id + i) % PICS.length], 5 + ((i * 37) % 60) + 0.9, c.id, 0))
+      const [title, img] = named[i % named.length]
+      const name = `${title}${i >= named.length ? ` ${Math.floor(i / named.length) + 1}号` : ''}`
+      added.push(goods(id++, name, img, 5 + ((i * 37) % 60) + 0.9, c.id, 0))
     }
   }
-  const coffee = { id: 3, name: 'Talvik咖啡', img: '/media/goods-drink.png' }
+  const coffee = { id: 3, name: 'Talvik咖啡', img: '/media/banner-brand.png' }
   mall.brands.push(coffee)
-  const coffeeGoods = ['挂耳咖啡', '咖啡豆', '冷萃咖啡', '速溶咖啡', '咖啡礼盒', '拿铁咖啡', '美式咖啡', '咖啡伴侣', '摩卡咖啡', '咖啡杯', '手冲壶', '咖啡滤纸', '燕麦拿铁'].map((t, i) =>
-    goods(2000 + i, `Talvik ${t}`, '/media/goods-drink.png', 19.9 + i * 5, 5, coffee.id),
+  const coffeeGoods = ['挂耳咖啡', '咖啡豆', '冷萃咖啡', '速溶咖啡', '咖啡礼盒', '拿铁咖啡', '美式咖啡', '焦糖拿铁', '摩卡咖啡', '卡布奇诺', '浓缩咖啡', '香草拿铁', '燕麦拿铁'].map((t, i) =>
+    goods(2000 + i, `Talvik ${t}`, M('goods-coffee'), 19.9 + i * 5, 5, coffee.id),
   )
-  const presaleGoods = Array.from({ length: 25 }, (_, i) => goods(3000 + i, `明日达 ${NAMES[1 + (i % 6)][i % 6]}`, PICS[i % PICS.length], 3.9 + i, 1 + (i % 6), 0))
-  mall.goods.push(...added, ...coffeeGoods, ...presaleGoods)
-  // the other brands list some of the new goods too
-  const byBrand = (brand: number) => added.filter((g, i) => i % 7 === brand).map((g) => g.id)
-  for (const b of mall.brands) if (b.id !== coffee.id) for (const gid of byBrand(b.id)) (mall.goods.find((g) => g.id === gid) as MallGoods).brand_id = b.id
+  // the seafood zone's own goods, in no category of the mall
+  const seafoodGoods = Array.from({ length: 15 }, (_, i) => goods(2100 + i, `${SEAFOOD[i % SEAFOOD.length]}${i >= SEAFOOD.length ? ` ${Math.floor(i / SEAFOOD.length) + 1}号` : ''}`, FISH, 29.9 + i * 3, 0, 0))
+  const presaleGoods = Array.from({ length: 25 }, (_, i) => {
+    const [title, img] = NAMED[1 + (i % 6)][i % 6]
+    return goods(3000 + i, `明日达 ${title}`, img, 3.9 + i, 1 + (i % 6), 0)
+  })
+  mall.goods.push(...added, ...coffeeGoods, ...seafoodGoods, ...presaleGoods)
+  // the farm lists the fruit, vegetables, grain and oil; the cotton brand its clothes and bags
+  const brandOf: Record<number, number> = { 1: 1, 3: 1, 6: 2 }
+  for (const g of added) if (brandOf[g.category_id] && g.id % 2 === 0) g.brand_id = brandOf[g.category_id]
   // one presale line in the resident's cart, so the presale cart shows its dot
   ;(mall.carts[1] ??= []).push({ id: mall.nextLineId++, goods_id: 3000, sku: 0, num: 1, order_type: 2 })
 
   return {
     farmAid: added.filter((g) => g.category_id === 1).slice(0, 15).map((g) => g.id),
-    seafood: [...added.filter((g) => g.img.endsWith('fish.png'))].slice(0, 15).map((g) => g.id),
+    seafood: seafoodGoods.map((g) => g.id),
     brandGoods: Object.fromEntries(mall.brands.map((b) => [b.id, mall.goods.filter((g) => g.brand_id === b.id && g.id >= 1000).map((g) => g.id)])),
-    presale: presaleGoods.map((g, i) => ({ goods_id: g.id, sale_num: i % 4 === 0 ? 0 : i * 11, end_time: day(now, 1 + (i % 3)), pics: [PICS[i % 6], PICS[(i + 1) % 6], PICS[(i + 2) % 6], PICS[(i + 3) % 6]] })),
+    presale: presaleGoods.map((g, i) => ({ goods_id: g.id, sale_num: i % 4 === 0 ? 0 : i * 11, end_time: day(now, 1 + (i % 3)), pics: [g.img] })),
     hotFarm: added.filter((g) => g.category_id === 1).slice(0, 6).map((g) => g.id),
     hotPresale: presaleGoods.slice(0, 4).map((g) => g.id),
     recommended: coffeeGoods[0].id,
     banners: ['/media/banner-presale.png', '/media/banner-fresh.png'],
+    // a brand's list stands under the brand's own banner (its `img`); `brand` is the recommendation's picture
     posters: { farmAid: '/media/banner-fresh.png', seafood: '/media/banner-zone.png', brand: '/media/banner-brand.png' },
   }
 }

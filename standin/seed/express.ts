@@ -29,11 +29,18 @@ export interface StoredExpressOrder {
   code: string
   /** the receiving resident's name */
   name: string
+  /** the name the order lists show for its resident; null shows none */
+  master: string | null
   /** 1 when it goes upstairs */
   toDoor: number
   /** points paid for going upstairs, given back on cancel */
   pointsPaid: number
-  /** ms since epoch when placed; orders placed here move on through their statuses */
+  /** the numbers of the parcels it carries (a cancelled order's are back on the shelf) */
+  carried: string[]
+  remark: string
+  /** how late a delayed order is, '' for none */
+  delay_time: string
+  /** ms since epoch when placed; orders placed here move on through their statuses, the seeded ones stay */
   placedAt: number | null
 }
 
@@ -70,19 +77,45 @@ export function timeOfDay(at: Date): string {
   return `${pad(at.getHours())}:${pad(at.getMinutes())}`
 }
 
-const parcel = (no: string, take_code: string, tel: string, isBig = 0, virtualNo = ''): StationParcel => ({
+const parcel = (no: string, take_code: string, tel: string, isBig = 0, virtualNo = '', order_id = 0): StationParcel => ({
   no,
   take_code,
   isBig,
   community_id: 1,
   tel,
   virtualNo,
-  order_id: 0,
+  order_id,
 })
+
+/** one of the seeded orders, which keep their status until the demo is reset */
+function seeded(id: number, no: string, status: number, resident_id: number, name: string, created: Date, carried: string[], over: Partial<StoredExpressOrder> = {}): StoredExpressOrder {
+  return {
+    id,
+    no,
+    status,
+    resident_id,
+    community_id: 1,
+    created_at: dateTime(created),
+    arrive_time: timeOfDay(new Date(created.getTime() + 30 * 60000)),
+    code: String(1000 + ((id * 7919) % 9000)),
+    name,
+    master: name,
+    toDoor: 0,
+    pointsPaid: 0,
+    carried,
+    remark: '',
+    delay_time: '',
+    placedAt: null,
+    ...over,
+  }
+}
+
+/** the seeded order on its way stays on its way: placed a little while ago, arriving in a few minutes, whenever it is asked */
+export const RIDING = { placedMinutesAgo: 12, arrivesInMinutes: 8 }
 
 export function seedExpress(now = new Date()): ExpressSlice {
   const placed = new Date(now.getTime() - 20 * 60000)
-  const arrives = new Date(placed.getTime() + 30 * 60000)
+  const riding = new Date(now.getTime() - RIDING.placedMinutesAgo * 60000)
   return {
     notice: '取件须知：Pebo每次为您派送驿站内的小件包裹，大件包裹由驿站工作人员送达。Pebo到达后请及时取件，超时未取Pebo将返回驿站。',
     doorWaitSeconds: 300,
@@ -92,6 +125,7 @@ export function seedExpress(now = new Date()): ExpressSlice {
       // 李明: three small parcels and a big one under his phone
       parcel('YT7731020001', '3-2-1008', '13800138000'),
       parcel('SF1402889312', '3-1-0412', '13800138000'),
+      // back on the shelf from his cancelled order
       parcel('ZT6623001845', '2-4-0906', '13800138000'),
       parcel('JD0098812331', '9-0-0001', '13800138000', 1),
       // registered under a virtual number ending 6688 (周兰's, who has none under her phone)
@@ -99,40 +133,32 @@ export function seedExpress(now = new Date()): ExpressSlice {
       parcel('EMS120044319', '1-1-0733', '', 0, '6688'),
       // 陈静: one small parcel
       parcel('YT7731020555', '4-2-0318', '13600136000'),
+      // carried by the orders below
+      parcel('YT7731019801', '3-2-0807', '13800138000', 0, '', 12),
+      parcel('SF1402889288', '3-1-0309', '13800138000', 0, '', 12),
+      parcel('JD0098812200', '9-0-0002', '13800138000', 1, '', 12),
+      parcel('ZT6623001790', '2-4-0511', '13800138000', 0, '', 13),
+      parcel('YT7731020101', '3-2-1101', '13800138000', 0, '', 14),
+      parcel('SF1402889401', '3-1-0511', '13800138000', 0, '', 14),
+      parcel('YT7731020530', '4-2-0207', '13600136000', 0, '', 15),
     ],
+    // oldest first: a resident's last order is the current one
     orders: [
-      // 李明's order on the way (his vehicle task is status 1)
-      {
-        id: 1,
-        no: 'KD202612260001',
-        status: 1,
-        resident_id: 1,
-        community_id: 1,
-        created_at: dateTime(placed),
-        arrive_time: timeOfDay(arrives),
-        code: '5821',
-        name: '李明',
-        toDoor: 0,
-        pointsPaid: 0,
-        placedAt: null,
-      },
-      // 陈静's order waiting at her door (her vehicle task is status 6)
-      {
-        id: 2,
-        no: 'KD202612260002',
-        status: 6,
-        resident_id: 4,
-        community_id: 1,
-        created_at: dateTime(placed),
-        arrive_time: timeOfDay(arrives),
-        code: '7340',
-        name: '陈静',
+      seeded(11, 'KD20261222001', 3, 1, '李明', new Date(2026, 11, 22, 10, 0, 0), ['ZT6623001845']),
+      seeded(12, 'KD20261224002', 4, 1, '李明', new Date(2026, 11, 24, 16, 20, 0), ['YT7731019801', 'SF1402889288', 'JD0098812200'], {
+        master: null,
         toDoor: 1,
         pointsPaid: 20,
-        placedAt: null,
-      },
+        remark: '放门口鞋柜上',
+        delay_time: '20分钟',
+      }),
+      seeded(13, 'KD20261226001', 2, 1, '李明', new Date(2026, 11, 26, 9, 12, 3), ['ZT6623001790']),
+      // 李明's order on the way
+      seeded(14, `KD${dateTime(riding).replace(/\D/g, '').slice(0, 8)}0014`, 1, 1, '李明', riding, ['YT7731020101', 'SF1402889401']),
+      // 陈静's order waiting at her door
+      seeded(15, `KD${dateTime(placed).replace(/\D/g, '').slice(0, 8)}0015`, 6, 4, '陈静', placed, ['YT7731020530'], { toDoor: 1, pointsPaid: 20 }),
     ],
-    nextOrderId: 3,
+    nextOrderId: 16,
     // 周兰's home (which 李明 shares) registered the number ending 6688
     virtualNumbers: [{ digits: '6688', home: { community_id: 1, building: '2', buildNum: '1', hight: '6', room: '601' } }],
     wrongLookups: new Map(),

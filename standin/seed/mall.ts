@@ -66,6 +66,7 @@ const PIC = {
   greens: '/media/mall-greens.png',
   bread: '/media/mall-bread.png',
   egg: '/media/mall-egg.png',
+  snack: '/media/goods-snack.png',
 }
 
 const CONTENT = (name: string, pic: string) =>
@@ -128,7 +129,7 @@ export function seedMall(now = Date.now()): MallState {
     single(105, '全麦面包', PIC.bread, 9.9, 0, 3, { desc: '早餐好搭档', category_id: 4, specs: { 规格: ['400g'] } }),
     single(106, '土鸡蛋', PIC.egg, 15.8, 19.8, 50, { desc: '农家散养 20枚', category_id: 2, specs: { 规格: ['20枚'] } }),
     tee(),
-    single(401, '芒果干', PIC.apple, 18, 0, 0, { category_id: 5, offShelf: true, specs: { 规格: ['200g'] } }),
+    single(401, '芒果干', PIC.snack, 18, 0, 0, { category_id: 5, offShelf: true, specs: { 规格: ['200g'] } }),
   ]
   for (const g of goods) {
     // units of a one-group goods carry that group's value

@@ -28,5 +28,6 @@ export function createWebRuntime(): Runtime {
       window.open(url, '_blank', 'noopener')
     }),
     onVisibilityChange: onDocumentVisibility,
+    onSystemBack: () => () => undefined,
   }
 }

@@ -34,4 +34,6 @@ export function simulatedPlatform(build: Exclude<Build, 'web'>): Platform {
 export const simulatedLayers = {
   panel: (): Promise<Component> => import('../simulated/DevicePanel.vue').then((m) => m.default),
   overlay: (): Promise<Component> => import('../simulated/SimLayer.vue').then((m) => m.default),
+  /** the phone's back key, drawn beside the frame */
+  backKey: (): Promise<Component> => import('../simulated/SystemBackKey.vue').then((m) => m.default),
 }

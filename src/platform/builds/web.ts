@@ -13,4 +13,4 @@ export function createBuildPlatform(): Platform {
 }
 
 /** the simulated device's layers drawn beside and over the frame: none here */
-export const deviceLayers: { panel: () => Promise<Component>; overlay: () => Promise<Component> } | null = null
+export const deviceLayers: { panel: () => Promise<Component>; overlay: () => Promise<Component>; backKey: () => Promise<Component> } | null = null

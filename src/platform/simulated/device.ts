@@ -73,6 +73,7 @@ export function createSimDevice(config: SimConfig = initialConfig()): SimDevice 
   const taps: Listener<NotificationTap>[] = []
   const received: Listener<PushMessage>[] = []
   const unified: Listener<UnifiedPushEvent>[] = []
+  const backs: Listener<void>[] = []
 
   return {
     state,
@@ -110,6 +111,18 @@ export function createSimDevice(config: SimConfig = initialConfig()): SimDevice 
      */
     restart() {
       location.replace(location.pathname + location.search)
+    },
+    /** the phone's system back: the back key beside the phone, the mini-program's back in its top bar */
+    back() {
+      for (const l of [...backs]) l()
+    },
+    /** the app listens for the system back here; the returned function ends the listening */
+    onBack(listener: () => void): () => void {
+      backs.push(listener)
+      return () => {
+        const at = backs.indexOf(listener)
+        if (at >= 0) backs.splice(at, 1)
+      }
     },
     listeners: { taps, received, unified },
     /** one-tap sheet, WeChat and mini-program sign-in */

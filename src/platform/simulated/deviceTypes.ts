@@ -89,6 +89,10 @@ export interface SimDevice {
   receiveMessage(message: PushMessage): void
   /** "Restart app": a cold start on the entry route */
   restart(): void
+  /** the phone's system back: the back key beside the phone, the mini-program's back in its top bar */
+  back(): void
+  /** the app listens for the system back here; the returned function ends the listening */
+  onBack(listener: () => void): () => void
   listeners: { taps: Listener<NotificationTap>[]; received: Listener<PushMessage>[]; unified: Listener<UnifiedPushEvent>[] }
   /** one-tap sheet, WeChat and mini-program sign-in */
   signIn: SignInDevice

@@ -23,5 +23,6 @@ export function createSimRuntime(build: Build, device: SimDevice): Runtime {
       events.locations.push(url)
     }),
     onVisibilityChange: onDocumentVisibility,
+    onSystemBack: device.onBack,
   }
 }

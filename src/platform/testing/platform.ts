@@ -88,6 +88,7 @@ export function fakePlatform(options: FakeOptions = {}) {
       exitApp: vi.fn(),
       openLocation: vi.fn(),
       onVisibilityChange: () => () => undefined,
+      onSystemBack: () => () => undefined,
     },
     storage: mapStore(store),
     tabStorage: mapStore(tabStore),
