@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { readStored } from '../../contracts/storage'
+import { readStored, storedForm } from '../../contracts/storage'
 import { createFakeAnimation } from './animation'
 import { createFakeMqtt } from './mqtt'
 import type {
@@ -87,7 +87,7 @@ export function fakePlatform(options: FakeOptions = {}) {
     },
     storage: {
       get: (key) => readStored(key, store.get(key)),
-      set: (key, value) => (store.set(key, value), true),
+      set: (key, value) => (store.set(key, storedForm(key, value)), true),
       remove: (key) => void store.delete(key),
       clear: () => store.clear(),
       info: () => ({ keys: [...store.keys()], currentSize: 0 }),
