@@ -163,7 +163,9 @@ export function useStoreFront(timers: Timers) {
   const openSearch = () => void GoUrl(routeUrl('/pages/store/search', { id: shopId.value }))
 
   return {
-    shopId, shopInfo, houseName, catelist, cateid, shopList, loading, isShowBlock, isShowDong,
+    shopId, shopInfo, houseName, catelist, cateid, shopList, isShowBlock, isShowDong,
+    // the loading box shows for the goods and for a checkout on its way
+    loading: computed(() => loading.value || local.checkingOut.value),
     goodsNum: local.goodsNum, total: local.total,
     isShowTagModel, tagInfo, choosetagId, choosetagNum, tagTotal,
     open, reload, chooseTab, changeCart, showTagModel, chooseTag, addTag, closeTag, gotoShopCar, openSearch,

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { routeUrl } from '../../contracts/routes'
 import { platform } from '../../platform'
 import type { StoreSearchHit } from '../../records/stores'
@@ -35,6 +35,7 @@ export function useStoreSearch() {
     shopList.value = []
     // an answer still on its way would fill the emptied list again
     answers.drop()
+    loading.value = false
   }
 
   async function search(term: string): Promise<void> {
@@ -79,7 +80,9 @@ export function useStoreSearch() {
   }
 
   return {
-    shopId, historyList, content, shopList, loading,
+    shopId, historyList, content, shopList,
+    // the loading box shows for a search and for a checkout on its way
+    loading: computed(() => loading.value || local.checkingOut.value),
     goodsNum: local.goodsNum, total: local.total, checkingOut: local.checkingOut,
     statusBack: local.restore, open, input, searchShop, tagSearch, addShop, gotoShopCar,
   }
