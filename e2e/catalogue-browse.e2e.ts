@@ -79,6 +79,25 @@ describe('category browser', () => {
     await expect.poll(() => goodsIn(column).count()).toBe(20)
   })
 
+  it('a category whose first page fails shows none of the former goods under its highlight', async () => {
+    app = await open(CATE)
+    const page$ = app.page.locator(`[data-route="${CATE}"]`)
+    const column = page$.locator('[data-test="cate-goods"]')
+    await expect.poll(() => goodsIn(column).count()).toBe(10)
+    app.standin.control.override({ path: '/shoplist', code: 500, msg: '系统繁忙', times: 1 })
+    await page$.getByRole('button', { name: '乳品蛋类' }).click()
+    await toast(app.page, '系统繁忙').waitFor()
+    expect(await page$.getByRole('button', { name: '乳品蛋类', pressed: true }).count()).toBe(1)
+    expect(await goodsIn(column).count()).toBe(0)
+    expect(await column.getByAltText('暂无商品').count()).toBe(1)
+    // chosen again, the category shows its own first page
+    await page$.getByRole('button', { name: '新鲜果蔬' }).click()
+    await page$.getByRole('button', { name: '乳品蛋类' }).click()
+    await expect.poll(() => goodsIn(column).first().getAttribute('aria-label')).toBe('鲜牛奶')
+    expect(asked(app)).toEqual(['1:1', '2:1', '1:1', '2:1'])
+    expect(await goodsIn(column).count()).toBe(10)
+  })
+
   it('a goods line opens its detail and the search bar the search', async () => {
     app = await open(CATE)
     const log = consoleLines(app.page)

@@ -53,6 +53,31 @@ describe('brand list, recommendation and presale', () => {
     await opened(app, log, '/pages/group/payment', '/pages/group/payment')
   })
 
+  it('the group-buying zone pages by page, shows its banner, and a goods opens its own detail', async () => {
+    app = await open(`${LIST}?id=0&title=${encodeURIComponent('团购专区')}&type=2`)
+    const log = consoleLines(app.page)
+    const page$ = app.page.locator(`[data-route="${LIST}"]`)
+    const column = page$.locator('[data-test="pro-goods"]')
+    await expect.poll(() => column.getByRole('article').count()).toBe(10)
+    const banner = page$.getByAltText('专区海报')
+    await expect.poll(() => banner.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await column.hover()
+    await app.page.mouse.wheel(0, 100_000)
+    await expect.poll(() => column.getByRole('article').count()).toBe(14)
+    expect(calls(app, '/new/flashDirectGoods').map((r) => r.body.page)).toEqual([1, 2])
+    await shot(app.page, 'catalogue-group-buy-zone')
+
+    const first = column.getByRole('article').first()
+    const name = await first.getAttribute('aria-label')
+    await first.locator('img').first().click()
+    if (pageBuilt('/pages/group/detail')) {
+      const detail = app.page.locator('[data-route="/pages/group/detail"]')
+      await expect.poll(() => detail.getByRole('heading').first().textContent()).toBe(name!.split(' ')[0])
+      expect(app.page.url()).not.toContain('id=0')
+    } else await expect.poll(() => log.some((l) => l.includes('no page for /pages/group/detail'))).toBe(true)
+    expect(app.errors).toEqual([])
+  })
+
   it('a zone picked by its title shows the title as text; a title of no zone asks for nothing', async () => {
     const title = '<b>团购</b>助农'
     // the web build opens it from the address

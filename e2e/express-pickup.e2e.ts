@@ -122,6 +122,28 @@ describe('parcels to the door', () => {
     expect(opened.app.errors).toEqual([])
   })
 
+  it('a pick-up tap still waiting for the parcel count opens nothing once the resident has left (phone app)', async () => {
+    const standin = await startStandin({ quiet: true })
+    const token = standin.control.signIn(LIMING)
+    standin.control.override({ path: '/door/informat', data: '' })
+    const app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/user' })
+    opened = { app, standin, page: app.page }
+    const { page } = opened
+    await expect.poll(() => shownRoute(page)).toBe('/pages/user')
+    // timing: the count answers 1.5 s late, long enough to tap and leave meanwhile
+    standin.control.override({ path: '/door/phonetodeli', delayMs: 1500, times: 1 })
+    await page.evaluate(() => void window.__ruxomoNav!.push('/pages/keltrain/index'))
+    await expect.poll(() => shownRoute(page)).toBe('/pages/keltrain/index')
+    await button(page, '取件').click()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => shownRoute(page)).toBe('/pages/user')
+    await expect.poll(() => asked(standin, '/door/phonetodeli').length).toBe(1)
+    // timing: past the late answer, the form must not have opened over the personal centre
+    await page.waitForTimeout(2000)
+    expect(await page.evaluate(() => window.__ruxomoNav!.paths())).toEqual(['/pages/user'])
+    expect(opened.app.errors).toEqual([])
+  })
+
   it('finds the parcels of a virtual number, orders without upstairs, and cancels the order (phone app)', async () => {
     opened = await openExpress('app', ZHOULAN)
     const { page, standin } = opened

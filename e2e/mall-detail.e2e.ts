@@ -129,6 +129,40 @@ describe('goods detail and the mall home', () => {
     else await expect.poll(() => app.log.some((l) => l.includes('no page for /pages/group/payment'))).toBe(true)
   })
 
+  it('a hand-over the phone will not keep opens no order confirmation, from the cart and from buy at once', async () => {
+    const earlier = [{ id: 90, goods_id: 104, goods_name: '鲜牛奶', img: '', num: 4, price: 6, money: 24, rebates: 0, specification: '', specification_goods: { title: '鲜牛奶 950ml' } }]
+    const s = await startStandin({ quiet: true })
+    const token = s.control.signIn(LI_MING)
+    const app = await openApp('app', { standin: s, storage: { token, first: true, login: true, hideTab: false, shops: earlier }, hash: '/pages/group/cart' })
+    opened.push(app)
+    const { page } = app
+    // a full phone: every write of the hand-over is refused
+    await page.evaluate(() => {
+      const write = Storage.prototype.setItem
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key === 'shops') throw new DOMException('full', 'QuotaExceededError')
+        write.call(this, key, value)
+      }
+    })
+    const cart = page$(page, '/pages/group/cart')
+    await cart.getByRole('checkbox', { name: '全选' }).click()
+    await cart.getByRole('button', { name: '结算' }).click()
+    await expect.poll(() => page.getByText('手机存储空间不足，无法下单').count()).toBe(1)
+    expect(await page$(page, '/pages/group/payment').count()).toBe(0)
+
+    await page.evaluate(() => void window.__ruxomoNav!.push('/pages/group/detail?id=105'))
+    const detail = page$(page, '/pages/group/detail')
+    await detail.getByRole('button', { name: '立即购买' }).first().click()
+    const sheet = detail.getByRole('dialog', { name: '选择规格' })
+    await sheet.getByRole('button', { name: '400g' }).click()
+    await sheet.getByRole('button', { name: '立即购买' }).click()
+    // timing: the follow-up runs as the success toast ends, 1.5 s after the answer
+    await page.waitForTimeout(2500)
+    expect(await page$(page, '/pages/group/payment').count()).toBe(0)
+    expect((await page.evaluate(() => window.__ruxomoNav!.paths())).map((p) => p.split('?')[0])).toEqual(['/pages/group/cart', '/pages/group/detail'])
+    expect(await page.getByText('手机存储空间不足，无法下单').count()).toBe(1)
+  })
+
   it('runs nothing of a hostile description and widens its pictures', async () => {
     const content =
       '<IMG SRC="/media/goods-milk.png" onerror="window.__xss=1"><img src=x onerror="window.__xss=2">' +

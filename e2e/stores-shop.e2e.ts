@@ -95,6 +95,45 @@ describe('local stores', () => {
     expect(await shownRoute(app!.page)).toBe('/pages/store/index')
   })
 
+  it('shows the loading box while a checkout is on its way, and clearing the search field drops its search at once', async () => {
+    // a tampered entry among well-formed ones: the rest of the cart is kept and counted
+    const front = await openStore(11, { localCart: [{ id: 1001, cate_id: 101, num: 3, price: 2, shop_id: 11 }, { id: 1002, cate_id: 101, num: -3, price: 2, shop_id: 11 }] })
+    const page = app!.page
+    const loadingBox = (scope: typeof front) => scope.getByRole('status', { name: '内容加载中' })
+    await front.getByText('合计：￥6.00').waitFor()
+    // timing: each checkout answers 1.5 s late, so the box can be seen meanwhile
+    standin!.control.override({ path: '/door/shopcart', delayMs: 1500 })
+    await front.getByRole('button', { name: '去结算' }).click()
+    await expect.poll(() => loadingBox(front).count()).toBe(1)
+    await page.locator(CONFIRM).waitFor()
+    await page.getByRole('button', { name: '返回' }).first().click()
+    await expect.poll(() => shownRoute(page)).toBe('/pages/store/index')
+    await expect.poll(() => loadingBox(front).count()).toBe(0)
+
+    for (let i = 0; i < 3; i++) await front.getByRole('button', { name: '增加矿泉水 550ml' }).click()
+    await front.getByText('合计：￥6.00').waitFor()
+    await front.getByRole('button', { name: '搜索店内商品' }).click()
+    const search = page.locator(SEARCH)
+    await search.getByRole('button', { name: '去结算' }).click()
+    await expect.poll(() => loadingBox(search).count()).toBe(1)
+    await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe('/pages/store/shopCar')
+    await page.getByRole('button', { name: '返回' }).first().click()
+    await expect.poll(() => shownRoute(page)).toBe('/pages/store/index')
+
+    await front.getByRole('button', { name: '搜索店内商品' }).click()
+    standin!.control.override({ path: '/door/searchshoplist', delayMs: 1500, times: 1 })
+    await search.getByRole('searchbox').fill('苹果')
+    await search.getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => loadingBox(search).count()).toBe(1)
+    await search.getByRole('searchbox').fill('')
+    expect(await loadingBox(search).count()).toBe(0)
+    await search.getByText('历史搜索').waitFor()
+    // timing: past the late answer, its hits must not fill the cleared search
+    await page.waitForTimeout(1800)
+    expect(await search.getByRole('button', { name: '增加苹果脆片' }).count()).toBe(0)
+    expect(await loadingBox(search).count()).toBe(0)
+  })
+
   it('refuses a cart below 5 and restores quantities on opening', async () => {
     const front = await openStore(11, { localCart: [{ id: 1001, cate_id: 101, num: 2, price: 2, shop_id: 11 }, { id: 9999, cate_id: 999, num: 1, price: 1, shop_id: 11 }] })
     await front.getByText('合计：￥5.00').waitFor()

@@ -44,43 +44,80 @@ describe('paging', () => {
     await p.loadMore()
     expect(s.asked).toHaveLength(2)
   })
+})
 
-  it.each([
-    ['refused', (a: { resolve: (x: Answer) => void }) => a.resolve({ ok: false, msg: '系统繁忙', items: [], perPage: 3 })],
-    ['unanswered', (a: { reject: (e: unknown) => void }) => a.reject({ errMsg: 'request:fail' })],
-  ])('a %s page gives its number back: the next trigger asks for it again, nothing lost or doubled', async (_name, fail) => {
+type Server = ReturnType<typeof server>
+type Pager = ReturnType<typeof usePaging<number>>
+const refuse = (a: Server['asked'][number]) => a.resolve({ ok: false, msg: '系统繁忙', items: [], perPage: 3 })
+const lose = (a: Server['asked'][number]) => a.reject({ errMsg: 'request:fail' })
+
+describe('paging: failures and overtaking', () => {
+  // each script leaves the list where the table says; `asked` are the page numbers sent, in order
+  const cases: [string, (s: Server, p: Pager) => Promise<void>, number[], number[], string][] = [
+    ['a refused later page is asked again, nothing lost or doubled', async (s, p) => {
+      void p.reload(); s.asked[0].resolve(s.page(1, 3)); await settle()
+      void p.loadMore(); refuse(s.asked[1]); await settle()
+      expect([p.page.value, p.loading.value]).toEqual([1, false])
+      void p.loadMore(); s.asked[2].resolve(s.page(4, 3)); await settle()
+    }, [1, 2, 2], [1, 2, 3, 4, 5, 6], 'more'],
+    ['an unanswered later page is asked again', async (s, p) => {
+      void p.reload(); s.asked[0].resolve(s.page(1, 3)); await settle()
+      void p.loadMore(); lose(s.asked[1]); await settle()
+      void p.loadMore(); s.asked[2].resolve(s.page(4, 2)); await settle()
+    }, [1, 2, 2], [1, 2, 3, 4, 5], 'noMore'],
+    ['a new choice whose first page is refused shows nothing of the former, and asks page 1 again', async (s, p) => {
+      void p.reload(); s.asked[0].resolve(s.page(1, 3)); await settle()
+      void p.reload(); refuse(s.asked[1]); await settle()
+      expect([p.list.value, p.hint.value, p.loading.value]).toEqual([[], 'empty', false])
+      void p.loadMore(); s.asked[2].resolve(s.page(100, 3)); await settle()
+    }, [1, 1, 1], [100, 101, 102], 'more'],
+    ['a new choice whose first page is unanswered, then answered', async (s, p) => {
+      void p.reload(); s.asked[0].resolve(s.page(1, 3)); await settle()
+      void p.loadMore(); s.asked[1].resolve(s.page(4, 3)); await settle()
+      void p.reload(); lose(s.asked[2]); await settle()
+      void p.loadMore(); s.asked[3].resolve(s.page(100, 2)); await settle()
+    }, [1, 2, 1, 1], [100, 101], 'noMore'],
+    ['a first load that fails asks page 1 again', async (s, p) => {
+      void p.reload(); lose(s.asked[0]); await settle()
+      void p.loadMore(); s.asked[1].resolve(s.page(1, 3)); await settle()
+    }, [1, 1], [1, 2, 3], 'more'],
+    ['a reload overtakes a page in flight; a trigger while one is in flight asks nothing', async (s, p) => {
+      void p.reload(); s.asked[0].resolve(s.page(1, 3)); await settle()
+      void p.loadMore()
+      void p.loadMore()
+      void p.reload() // another category while page 2 of the first is on its way
+      s.asked[2].resolve(s.page(100, 2))
+      s.asked[1].resolve(s.page(4, 3))
+      await settle()
+      expect(p.page.value).toBe(1)
+    }, [1, 2, 1], [100, 101], 'noMore'],
+    ['a page of the former choice that fails after a reload changes nothing', async (s, p) => {
+      void p.reload(); s.asked[0].resolve(s.page(1, 3)); await settle()
+      void p.loadMore()
+      void p.reload()
+      s.asked[2].resolve(s.page(100, 3))
+      refuse(s.asked[1])
+      await settle()
+      void p.loadMore(); s.asked[3].resolve(s.page(103, 1)); await settle()
+    }, [1, 2, 1, 2], [100, 101, 102, 103], 'noMore'],
+  ]
+
+  it.each(cases)('%s', async (_name, script, asked, list, hint) => {
     const s = server()
     const refused = vi.fn()
     const p = usePaging(s.fetchPage, { onRefused: refused })
-    void p.reload()
-    s.asked[0].resolve(s.page(1, 3))
-    await settle()
-    void p.loadMore()
-    fail(s.asked[1])
-    await settle()
-    expect([p.page.value, p.loading.value]).toEqual([1, false])
-    void p.loadMore()
-    s.asked[2].resolve(s.page(4, 3))
-    await settle()
-    expect(s.asked.map((a) => a.page)).toEqual([1, 2, 2])
-    expect(p.list.value).toEqual([1, 2, 3, 4, 5, 6])
-    expect(refused).toHaveBeenCalledTimes(_name === 'refused' ? 1 : 0)
+    await script(s, p)
+    expect(s.asked.map((a) => a.page)).toEqual(asked)
+    expect([p.list.value, p.hint.value]).toEqual([list, hint])
   })
 
-  it('asks for nothing while a page is in flight, and drops the old choice on reload', async () => {
+  it('tells a refusal by its message, once per refused page, and a lost answer not at all', async () => {
     const s = server()
-    const p = usePaging(s.fetchPage)
-    void p.reload()
-    s.asked[0].resolve(s.page(1, 3))
-    await settle()
-    void p.loadMore()
-    void p.loadMore()
-    expect(s.asked).toHaveLength(2)
-    void p.reload() // another category while page 2 of the first is on its way
-    s.asked[2].resolve(s.page(100, 2))
-    s.asked[1].resolve(s.page(4, 3))
-    await settle()
-    expect([p.list.value, p.page.value]).toEqual([[100, 101], 1])
+    const refused = vi.fn()
+    const p = usePaging(s.fetchPage, { onRefused: refused })
+    void p.reload(); refuse(s.asked[0]); await settle()
+    void p.loadMore(); lose(s.asked[1]); await settle()
+    expect(refused.mock.calls).toEqual([['系统繁忙']])
   })
 })
 

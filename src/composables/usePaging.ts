@@ -30,7 +30,7 @@ export interface PagingOptions<T = unknown> {
  */
 export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, options: PagingOptions<T> = {}) {
   const list: Ref<T[]> = shallowRef([])
-  /** the last page asked for */
+  /** the last page asked for; 0 once page 1 failed, so the next trigger asks page 1 */
   const page = ref(1)
   /** how many items the last answered page held */
   const morelength = ref(0)
@@ -53,7 +53,12 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>
     if (!answers.isCurrent(ticket)) return
     loading.value = false
     if (!answer?.ok) {
-      page.value = n === 1 ? 1 : before
+      if (n === 1) {
+        // the new choice has nothing yet: the former one's goods go, and page 1 is asked again
+        page.value = 0
+        morelength.value = 0
+        list.value = []
+      } else page.value = before
       if (answer) onRefused(answer.msg)
       return
     }

@@ -8,12 +8,19 @@ export interface Timers {
   clearAll(): void
 }
 
-/** Timers that belong to the calling component and end with it. */
+const nothing = () => undefined
+
+/**
+ * Timers that belong to the calling component and end with it. Once it has
+ * gone, a timer asked for (after an answer that came late) starts nothing.
+ */
 export function useTimers(): Timers {
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
   const intervals = new Set<ReturnType<typeof setInterval>>()
+  let ended = false
   const timers: Timers = {
     after(ms, fn) {
+      if (ended) return nothing
       const t = setTimeout(() => {
         timeouts.delete(t)
         fn()
@@ -25,6 +32,7 @@ export function useTimers(): Timers {
       }
     },
     every(ms, fn) {
+      if (ended) return nothing
       const t = setInterval(fn, ms)
       intervals.add(t)
       return () => {
@@ -39,6 +47,11 @@ export function useTimers(): Timers {
       intervals.clear()
     },
   }
-  if (getCurrentInstance()) onBeforeUnmount(timers.clearAll)
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      ended = true
+      timers.clearAll()
+    })
+  }
   return timers
 }

@@ -28,7 +28,12 @@ export const readObject: Reader<Record<string, unknown>> = (v) =>
 
 const textList = readListOf(readText)
 
-/** a list of texts, also when kept as its JSON text (older installs); anything else is absent */
+/** a list whose items are read one by one: an item that does not read is left out, the rest kept */
+export function readListKeeping<T>(item: Reader<T>): Reader<T[]> {
+  return (v) => (Array.isArray(v) ? v.flatMap((x) => item(x) ?? []) : undefined)
+}
+
+/** a list of texts, also when kept as its JSON text; anything else is absent */
 export const readTextList: Reader<string[]> = (v) => {
   if (typeof v !== 'string') return textList(v)
   try {
@@ -53,14 +58,23 @@ export interface CartLine {
 }
 
 const field = (o: Record<string, unknown>, k: string): unknown => o[k]
+/** a quantity a cart can hold: a whole number from `least` up, not beyond what adds up exactly */
+const wholeFrom = (v: unknown, least: number): v is number => Number.isSafeInteger(v) && (v as number) >= least
+const amount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0
 const asNum = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** a cart line: numbers may come as digits; a line without a goods id is not one */
+/**
+ * A cart line: numbers may come as digits. A line without a goods id, with a
+ * quantity that is no whole number of at least 1, or with a price or amount
+ * below 0 is not one.
+ */
 export const readCartLine: Reader<CartLine> = (v) => {
   const o = readObject(v)
   if (!o || !Number.isFinite(asNum(field(o, 'goods_id')))) return undefined
   const n = (k: string) => (Number.isFinite(asNum(field(o, k))) ? asNum(field(o, k)) : 0)
+  if (!wholeFrom(asNum(field(o, 'num')), 1)) return undefined
+  for (const k of ['price', 'money']) if (field(o, k) !== undefined && !amount(asNum(field(o, k)))) return undefined
   const sku = readObject(field(o, 'specification_goods')) ?? {}
   return {
     id: n('id'),
@@ -87,11 +101,12 @@ export interface LocalCartEntry {
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 
+/** an entry counts with a whole quantity of 0 or more and a price of at least 0 */
 const readCartEntry: Reader<LocalCartEntry> = (v) => {
   const o = readObject(v)
-  if (!o || !finite(o.id) || !finite(o.num) || o.num < 0) return undefined
+  if (!o || !finite(o.id) || !wholeFrom(o.num, 0) || !amount(o.price)) return undefined
   // an entry written before entries knew their store belongs to none
-  return { id: o.id, cate_id: finite(o.cate_id) ? o.cate_id : 0, num: o.num, price: finite(o.price) ? o.price : 0, shop_id: finite(o.shop_id) ? o.shop_id : 0 }
+  return { id: o.id, cate_id: finite(o.cate_id) ? o.cate_id : 0, num: o.num, price: o.price, shop_id: finite(o.shop_id) ? o.shop_id : 0 }
 }
 /** longer than any session token: a longer text is no token, and would make every request fail */
 export const MAX_TOKEN_LENGTH = 1024
@@ -113,10 +128,10 @@ export const STORAGE_KEYS = {
   shops: readListOf(readCartLine),
   /** the mall search's history, newest first; anything but a list of texts reads as empty */
   groupHisList: readTextList,
-  /** the store cart kept on the phone, every store's entries in one list */
-  localCart: readListOf(readCartEntry),
-  /** the in-store search's history, newest first */
-  hisList: readListOf(readText),
+  /** the store cart kept on the phone, every store's entries in one list; an entry that does not read is left out, the others kept */
+  localCart: readListKeeping(readCartEntry),
+  /** the in-store search's history, newest first: written as the JSON text of the list, read in that form and as a plain list */
+  hisList: readTextList,
   /** the position screen's token from the hosted position page, kept in the tab's session only */
   positionToken: readToken,
 } as const satisfies Record<string, Reader<unknown>>
@@ -126,4 +141,15 @@ export type StoredValue<K extends StorageKey> = NonNullable<ReturnType<(typeof S
 
 export function readStored<K extends StorageKey>(key: K, raw: unknown): StoredValue<K> | undefined {
   return STORAGE_KEYS[key](raw) as StoredValue<K> | undefined
+}
+
+/** keys whose value is kept in another form than the one read: the form written */
+const WRITTEN_FORMS: { [K in StorageKey]?: (value: StoredValue<K>) => unknown } = {
+  hisList: (list) => JSON.stringify(list),
+}
+
+/** what a store keeps (as JSON) for the value of a key */
+export function storedForm<K extends StorageKey>(key: K, value: StoredValue<K>): unknown {
+  const form = WRITTEN_FORMS[key] as ((value: StoredValue<K>) => unknown) | undefined
+  return form ? form(value) : value
 }

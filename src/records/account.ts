@@ -1,4 +1,4 @@
-import { isRecord, num, record, text } from './read'
+import { flag, isRecord, num, record, text } from './read'
 
 // Records of the personal centre, messages and balance history, with their
 // display rules.
@@ -182,7 +182,7 @@ export function readMessages(data: unknown): SystemMessage[] | null {
     remarks: text(m.remarks),
     created_at: text(m.created_at),
     // a message without the flag counts as read
-    is_read: num(m.is_read, 1),
+    is_read: Number(flag(m.is_read, true)),
     images: typeof m.images === 'string' && m.images !== '' ? m.images : null,
   }))
 }

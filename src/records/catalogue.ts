@@ -1,4 +1,4 @@
-import { isRecord, num, record, text } from './read'
+import { flag, isRecord, num, record, text } from './read'
 import { pictureAddress } from './offers'
 import { readGoodsListItem, readSku, type GoodsListItem, type GoodsSku } from './mall'
 
@@ -157,7 +157,7 @@ export function readProItem(raw: unknown): ProItem | null {
     goods_id: num(raw.goods_id),
     img: pictureAddress(raw.img),
     desc: text(raw.desc),
-    new_event: Boolean(raw.new_event),
+    new_event: flag(raw.new_event),
     sale_rate: num(raw.sale_rate),
     goods_specifications: raw.goods_specifications ?? {},
     specification_goods: isRecord(raw.specification_goods) ? readSku(raw.specification_goods) : null,

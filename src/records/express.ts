@@ -1,5 +1,5 @@
 import { EXPRESS_STATUS_WORDS } from './orderStatus'
-import { isRecord, num, record, text } from './read'
+import { flag, isRecord, num, record, text } from './read'
 
 /** a pick-up order in the form of /door/currentOrderStatus */
 export interface ExpressOrder {
@@ -152,9 +152,11 @@ export function readNewOrderNo(data: unknown): string {
 
 const TIME_OF_DAY = /(\d{1,2}):(\d{2})(?::(\d{2}))?/
 
-function secondsOfDay(value: string): number | null {
+/** seconds into the day, its seconds counted only when `precision` (the other time compared) has them too */
+function secondsOfDay(value: string, precision = value): number | null {
   const m = TIME_OF_DAY.exec(value)
-  return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3] ?? 0) : null
+  const withSeconds = TIME_OF_DAY.exec(precision)?.[3] !== undefined
+  return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 + (withSeconds ? Number(m[3] ?? 0) : 0) : null
 }
 
 function nextDay(date: string): string {
@@ -174,7 +176,8 @@ export function arrivalText(createdAt: string, arriveTime: string): string {
   if (!arriveTime) return ''
   const blank = createdAt.indexOf(' ')
   const date = blank < 0 ? createdAt : createdAt.slice(0, blank)
-  const placed = blank < 0 ? null : secondsOfDay(createdAt.slice(blank + 1))
+  // an arrival without seconds in the minute of the placing stays on its day
+  const placed = blank < 0 ? null : secondsOfDay(createdAt.slice(blank + 1), arriveTime)
   const arrives = secondsOfDay(arriveTime)
   const day = placed !== null && arrives !== null && arrives < placed ? nextDay(date) : date
   return day ? `${day} ${arriveTime}` : arriveTime
@@ -259,11 +262,6 @@ export const EMPTY_ORDER_DETAIL: DeliveryOrderDetail = {
 }
 
 /** true-like as the server means it: 1, "1", true, any other text but "0" and "false" */
-function trueLike(value: unknown): boolean {
-  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false'
-  return Boolean(value)
-}
-
 function readGoodsLine(raw: unknown): GoodsLine | null {
   if (!isRecord(raw)) return null
   return { img: text(raw.img), name: text(raw.name), num: text(raw.num), money: text(raw.money) }
@@ -281,7 +279,7 @@ export function readDeliveryOrderDetail(data: unknown): DeliveryOrderDetail | nu
     created_at: text(data.created_at),
     address: text(data.address),
     code: text(data.code),
-    is_vip: trueLike(data.is_vip),
+    is_vip: flag(data.is_vip),
     remark: text(data.remark),
     arrive_time: text(data.arrive_time),
     delay_time: text(data.delay_time),

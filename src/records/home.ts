@@ -1,4 +1,4 @@
-import { asSent, codeOf, isRecord, num, record, text } from './read'
+import { asSent, codeOf, flag, isRecord, num, record, text } from './read'
 
 /** one community in which the user has registered a home (an item of /door/getarea) */
 export interface RegisteredHome {
@@ -29,7 +29,7 @@ function readHome(raw: unknown): RegisteredHome | null {
   const flat = record(raw.doorreachmaster)
   return {
     id: num(raw.id),
-    is_choose: num(raw.is_choose),
+    is_choose: Number(flag(raw.is_choose)),
     name: text(raw.name),
     short_name: text(raw.short_name),
     province: asSent(raw.province),
@@ -171,7 +171,7 @@ function readTelUser(raw: unknown): TelUser | null {
     id: num(raw.id),
     tel: text(raw.tel),
     integral: num(raw.integral),
-    is_new: num(raw.is_new),
+    is_new: Number(flag(raw.is_new)),
     headimg: text(raw.headimg),
     master: { name: text(record(raw.master).name) },
   }
@@ -188,7 +188,7 @@ export function readSignedInUser(data: unknown): SignedInUser | null {
   return {
     teluser,
     // a profile without is_helper is not 0: only an explicit 0 starts the guide
-    user: isRecord(profile) ? { headimg: text(profile.headimg), is_helper: num(profile.is_helper, NaN) } : null,
+    user: isRecord(profile) ? { headimg: text(profile.headimg), is_helper: Number(flag(profile.is_helper, null) ?? NaN) } : null,
     master: { tel: text(master.tel), name: text(master.name) },
     wechat: isRecord(wechat) ? { nickname: text(wechat.nickname), headimg: text(wechat.headimg) } : null,
   }

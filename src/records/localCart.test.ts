@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readStored } from '../contracts/storage'
 import { belowMinimum, cartCount, cartCents, checkoutList, withoutStore, withQuantity } from './localCart'
 import type { LocalCartEntry } from './localCart'
 
@@ -28,5 +29,25 @@ describe('the store cart kept on the phone', () => {
     const cart = withQuantity([other], 1, water, 4)
     expect([cartCount(cart, 1), cartCount(cart, 2)]).toEqual([4, 3])
     expect(withoutStore(cart, 1)).toEqual([other])
+  })
+})
+
+describe('the cart as read from the phone', () => {
+  const kept = { id: 1, cate_id: 10, num: 2, price: 3.5, shop_id: 1 }
+  it.each([
+    ['a negative quantity', { id: 2, num: -3, price: 1 }],
+    ['a quantity that is no whole number', { id: 2, num: 1.5, price: 1 }],
+    ['a quantity beyond exact counting', { id: 2, num: 1e308, price: 1 }],
+    ['a quantity in digits', { id: 2, num: '2', price: 1 }],
+    ['a price below 0', { id: 2, num: 1, price: -1 }],
+    ['no price', { id: 2, num: 1 }],
+    ['no id', { num: 1, price: 1 }],
+    ['no record', 'junk'],
+  ])('an entry with %s is left out, the well-formed ones are kept', (_name, bad) => {
+    expect(readStored('localCart', [kept, bad, { id: 3, num: 0, price: 0 }])).toEqual([kept, { id: 3, cate_id: 0, num: 0, price: 0, shop_id: 0 }])
+  })
+
+  it('a stored value that is no list reads as absent', () => {
+    expect(readStored('localCart', { id: 1 })).toBeUndefined()
   })
 })

@@ -1,5 +1,5 @@
 import { readCartLine, type CartLine } from '../contracts/storage'
-import { figureAsSent, isRecord, num, record, text, type Raw } from './read'
+import { figureAsSent, flag, isRecord, num, record, text, type Raw } from './read'
 
 export interface GoodsCategory {
   id: number
@@ -104,7 +104,7 @@ function readEventGoods(raw: unknown): EventGoods {
     desc: text(r.desc),
     price: figureAsSent(r.price),
     origin_price: figureAsSent(r.origin_price),
-    new_event: Boolean(r.new_event),
+    new_event: flag(r.new_event),
     sale_rate: Math.floor(num(r.sale_rate)),
     goods_specifications: r.goods_specifications ?? {},
     specification_goods: readSku(r.specification_goods),
@@ -147,7 +147,7 @@ export function readGoodsDetail(data: unknown): GoodsDetail {
     price: num(d.price),
     origin_price: num(d.origin_price),
     sales: num(d.sales),
-    new_event: Boolean(d.new_event),
+    new_event: flag(d.new_event),
     rule: text(record(events[0]).rule),
     rebates: num(d.rebates),
     images: listOf(d.goods_images, (r) => text(r.images)).filter(Boolean),

@@ -5,10 +5,14 @@ import { cartTotals, defaultAddress, orderLines, readAddresses, readMallOrderPag
 const line = (goods_id: unknown, extra: Record<string, unknown> = {}) => ({ goods_id, num: 1, money: 10, rebates: 0, specification_goods: { title: `商品 规格${String(goods_id)}` }, ...extra })
 
 describe('the cart hand-off under shops', () => {
-  it.each([
+  it.each<[string, unknown, number | undefined]>([
     ['a list of lines', [line(1), line('2')], 2],
     ['not a list', { goods_id: 1 }, undefined],
     ['a line without a goods id', [line(1), { num: 1 }], undefined],
+    ['a quantity in digits', [line(1, { num: '2', price: '3.5' })], 1],
+    ...[-3, 0, 1.5, 1e308, '1e308', 'x'].map((num): [string, unknown, undefined] => [`a quantity of ${String(num)}`, [line(1), line(2, { num })], undefined]),
+    ['a price below 0', [line(1, { price: -1 })], undefined],
+    ['an amount that is no number', [line(1, { money: 'abc' })], undefined],
   ])('%s', (_, raw, count) => {
     expect(readStored('shops', raw)?.length).toBe(count)
   })

@@ -1,5 +1,5 @@
 import type { CartLine } from '../contracts/storage'
-import { isRecord, num, record, text, type Raw } from './read'
+import { flag, isRecord, num, record, text, type Raw } from './read'
 
 // Mall orders from the cart hand-off to the order detail: readers that never
 // throw, and the rules the order screens share.
@@ -48,7 +48,7 @@ function readAddress(v: Raw): DeliveryAddress {
     area: Array.isArray(v.area) ? v.area.map((c) => text(c)) : [],
     area_transform: text(v.area_transform),
     address: text(v.address),
-    is_check: Boolean(num(v.is_check)),
+    is_check: flag(v.is_check),
   }
 }
 
@@ -149,7 +149,7 @@ function readMallOrder(o: Raw): MallOrder {
     created_at: text(o.created_at),
     amount: num(o.amount),
     order_info: lines,
-    pay_order: { no: text(pay.no), is_overtime: Boolean(num(pay.is_overtime)) },
+    pay_order: { no: text(pay.no), is_overtime: flag(pay.is_overtime) },
     mailNo: text(o.mailNo),
     allnum: lines.reduce((s, l) => s + l.num, 0),
   }
@@ -220,7 +220,7 @@ export function readMallOrderDetail(data: unknown): MallOrderDetail {
     sum_amount: num(d.sum_amount),
     activities: listOf(d.activities, (a) => ({ bindKey: text(a.bindKey), money: num(a.money) })),
     amount: num(d.amount),
-    pay_order: { is_overtime: Boolean(num(pay.is_overtime)), address: text(pay.address), name: text(pay.name), tel: text(pay.tel), type: num(pay.type), created_at: text(pay.created_at) },
+    pay_order: { is_overtime: flag(pay.is_overtime), address: text(pay.address), name: text(pay.name), tel: text(pay.tel), type: num(pay.type), created_at: text(pay.created_at) },
     dispatchInfo: { lastStateDesc: text(dispatch.lastStateDesc), lastTime: text(dispatch.lastTime) },
     opMessage: text(d.opMessage),
     mailNo: text(d.mailNo),

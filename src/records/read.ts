@@ -32,6 +32,20 @@ export function num(value: unknown, fallback = 0): number {
   return fallback
 }
 
+/**
+ * A server flag, as the server may send it: 1, "1" and true are set; 0, "0",
+ * false and "false" are not; anything else (missing, null, "", another text)
+ * is `fallback`. Every is_... field of a record is read through this one.
+ */
+export function flag<F extends boolean | null = boolean>(value: unknown, fallback: F = false as F): boolean | F {
+  if (typeof value === 'boolean') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? value !== 0 : fallback
+  if (typeof value !== 'string' || value.trim() === '') return fallback
+  const t = value.trim()
+  if (t === 'true' || t === 'false') return t === 'true'
+  return Number.isFinite(Number(t)) ? Number(t) !== 0 : fallback
+}
+
 export function record(value: unknown): Raw {
   return isRecord(value) ? value : {}
 }

@@ -1,5 +1,5 @@
 import { EXPRESS_STATUS_WORDS, MALL_STATUS_WORDS } from './orderStatus'
-import { isRecord, num, record, text } from './read'
+import { flag, isRecord, num, record, text } from './read'
 
 export const ORDER_KIND = { express: 1, mall: 2, presale: 3 } as const
 export type OrderKind = (typeof ORDER_KIND)[keyof typeof ORDER_KIND]
@@ -32,7 +32,6 @@ function readSummary(raw: unknown): OrderSummary | null {
   const type = kindOf(raw.type)
   if (type === null) return null
   const lines = (Array.isArray(raw.order_info) ? raw.order_info : []).filter(isRecord).map((l) => ({ img: text(l.img), num: num(l.num) }))
-  const overtime = record(raw.pay_order).is_overtime
   return {
     id: num(raw.id),
     no: text(raw.no),
@@ -42,7 +41,7 @@ function readSummary(raw: unknown): OrderSummary | null {
     amount: text(raw.amount),
     order_info: lines,
     order_count: lines.reduce((sum, l) => sum + l.num, 0),
-    pay_order: { is_overtime: Boolean(overtime) && overtime !== '0' },
+    pay_order: { is_overtime: flag(record(raw.pay_order).is_overtime) },
     mailNo: text(raw.mailNo),
     masterName: text(record(raw.master).name),
   }

@@ -1,7 +1,7 @@
 import type { MallGoods, MallState } from '../seed/mall'
-import { PAGE_SIZE } from '../seed/catalogue'
 import { eventGoods } from './mall'
 import { fail, ok } from './context'
+import { paged } from './paging'
 import type { ApiContext, HandlerTable } from './context'
 
 const find = (mall: MallState, id: number) => mall.goods.find((g) => g.id === id && !g.offShelf)
@@ -9,18 +9,6 @@ const listed = (mall: MallState, ids: number[]) => ids.flatMap((id) => find(mall
 
 function listItem(g: MallGoods) {
   return { id: g.id, img: g.img, title: g.title, desc: g.desc, price: g.price, origin_price: g.origin_price, rebates: g.rebates }
-}
-
-/** the page the app asks for; a page that is no whole number of at least 1 answers 400 */
-function pageOf(ctx: ApiContext): number | null {
-  const page = Number(ctx.require('page').page)
-  return Number.isInteger(page) && page >= 1 ? page : null
-}
-
-function paged<T>(ctx: ApiContext, items: T[], extra: Record<string, unknown> = {}) {
-  const page = pageOf(ctx)
-  if (page === null) return fail(400, '页码不正确')
-  return ok({ data: items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), per_page: PAGE_SIZE, current_page: page, ...extra })
 }
 
 /** a zone or brand list: event goods with the zone's banner */

@@ -44,3 +44,30 @@ describe('stand-in mall cart', () => {
     expect(await lines(li)).toEqual([])
   })
 })
+
+describe('stand-in group-buying zone and counters', () => {
+  it('pages the zone by page with its size and banner, each goods with its own id', async () => {
+    const li = caller(seedState(), LIMING)
+    type Zone = { data: { goods_id: number; goods: { id: number; goods_id: number } }[]; per_page: number; event: { posterImage: string } }
+    const first = (await li('/new/flashDirectGoods', { title: '', page: 1 })).data as Zone
+    const second = (await li('/new/flashDirectGoods', { title: '', page: 2 })).data as Zone
+    expect([first.data.length, second.data.length, first.per_page]).toEqual([10, 4, 10])
+    expect(first.event.posterImage).toMatch(/^\/media\/.+\.png$/)
+    for (const e of [...first.data, ...second.data]) expect([e.goods.goods_id, e.goods.id]).toEqual([e.goods_id, e.goods_id])
+    expect(new Set([...first.data, ...second.data].map((e) => e.goods_id)).size).toBe(14)
+    // the mall home's form keeps its flash sales
+    expect(((await li('/new/flashDirectGoods')).data as { data: { event: { time_diff: number } }[] }).data[0].event.time_diff).toBeGreaterThan(0)
+  })
+
+  it("/user counts the lines of the resident's cart", async () => {
+    const state = seedState()
+    const li = caller(state, LIMING)
+    const cart = (await li('/shoppingCart')).data as { carts: unknown[]; nonstock: unknown[] }
+    const count = () => li('/user').then((a) => (a.data as { cart_count: number }).cart_count)
+    expect(await count()).toBe(cart.carts.length + cart.nonstock.length)
+    expect(await count()).toBeGreaterThan(0)
+    await li('/addShoppingCart', { goods_id: 105, num: 1, specification: '400g' })
+    expect(await count()).toBe(cart.carts.length + cart.nonstock.length + 1)
+    expect(await caller(state, ZHOULAN)('/user').then((a) => (a.data as { cart_count: number }).cart_count)).toBe(0)
+  })
+})

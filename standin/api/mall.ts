@@ -1,5 +1,6 @@
 import { unitValues as valuesOf, type MallCartLine, type MallGoods, type MallState } from '../seed/mall'
 import { fail, ok } from './context'
+import { paged } from './paging'
 import type { HandlerTable } from './context'
 
 const goodsOf = (mall: MallState, id: number) => mall.goods.find((g) => g.id === id)
@@ -22,7 +23,8 @@ export function eventGoods(g: MallGoods) {
     price: g.price,
     origin_price: g.origin_price,
     new_event: g.new_event,
-    sale_rate: sold * 100,
+    // a share in percent to one decimal, as a server keeps it
+    sale_rate: Math.round(sold * 1000) / 10,
     goods_specifications: defaultSpecification(g),
     specification_goods: { title: sku.title, stock: sku.stock, price: sku.price, origin_price: sku.origin_price },
   }
@@ -66,9 +68,17 @@ export const mall: HandlerTable = {
     return ok({ brands: { data: ctx.state.mall.brands } })
   },
 
+  // with a page, the group-buying zone: paged, with its banner, each goods with its id; without, the flash sales
   '/new/flashDirectGoods': (ctx) => {
     ctx.signedIn()
-    const { mall } = ctx.state
+    const { mall, catalogue } = ctx.state
+    if (ctx.body.page !== undefined) {
+      const zone = catalogue.groupBuy.flatMap((id) => {
+        const g = goodsOf(mall, id)
+        return g && !g.offShelf ? [{ goods_id: g.id, event: {}, goods: { ...eventGoods(g), goods_id: g.id } }] : []
+      })
+      return paged(ctx, zone, { event: { posterImage: catalogue.posters.groupBuy } })
+    }
     const now = Date.now()
     const data = mall.flash.flatMap((f) => {
       const g = goodsOf(mall, f.goods_id)

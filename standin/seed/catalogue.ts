@@ -16,6 +16,8 @@ export interface PresaleItem {
 export interface CatalogueState {
   /** ids, in list order */
   farmAid: number[]
+  /** the group-buying zone's goods, in list order */
+  groupBuy: number[]
   seafood: number[]
   /** brand id → goods ids */
   brandGoods: Record<number, number[]>
@@ -27,7 +29,7 @@ export interface CatalogueState {
   /** the science page's goods; 0 when there is none */
   recommended: number
   banners: string[]
-  posters: { farmAid: string; seafood: string; brand: string }
+  posters: { farmAid: string; seafood: string; brand: string; groupBuy: string }
 }
 
 const M = (name: string) => `/media/${name}.png`
@@ -108,6 +110,7 @@ export function seedCatalogue(mall: MallState, now = Date.now()): CatalogueState
 
   return {
     farmAid: added.filter((g) => g.category_id === 1).slice(0, 15).map((g) => g.id),
+    groupBuy: added.filter((_, i) => i % 3 === 0).slice(0, 14).map((g) => g.id),
     seafood: seafoodGoods.map((g) => g.id),
     brandGoods: Object.fromEntries(mall.brands.map((b) => [b.id, mall.goods.filter((g) => g.brand_id === b.id && g.id >= 1000).map((g) => g.id)])),
     presale: presaleGoods.map((g, i) => ({ goods_id: g.id, sale_num: i % 4 === 0 ? 0 : i * 11, end_time: day(now, 1 + (i % 3)), pics: [g.img] })),
@@ -116,7 +119,7 @@ export function seedCatalogue(mall: MallState, now = Date.now()): CatalogueState
     recommended: coffeeGoods[0].id,
     banners: ['/media/banner-presale.png', '/media/banner-fresh.png'],
     // a brand's list stands under the brand's own banner (its `img`); `brand` is the recommendation's picture
-    posters: { farmAid: '/media/banner-fresh.png', seafood: '/media/banner-zone.png', brand: '/media/banner-brand.png' },
+    posters: { farmAid: '/media/banner-fresh.png', seafood: '/media/banner-zone.png', brand: '/media/banner-brand.png', groupBuy: '/media/banner-presale.png' },
   }
 }
 

@@ -3,7 +3,7 @@ import { latestOnly } from '../latest'
 import { useCountdown } from '../useCountdown'
 import { withLoading } from '../withLoading'
 import { routeUrl } from '../../contracts/routes'
-import { onLoad, onShow } from '../../platform/navigation'
+import { onLoad, onShow, usePageWaits } from '../../platform/navigation'
 import { arrivalText, opensNoticeGate, splitParcels, waitingMinutes, type Parcel, type ShownOrder } from '../../records/express'
 import * as api from '../../service/api/express'
 import { getAddress as askAddress } from '../../service/api/home'
@@ -44,6 +44,7 @@ export function useExpressHome() {
     loading: false,
   })
   const gate = useCountdown()
+  const onPage = usePageWaits()
   const order = latestOnly()
   const shown = latestOnly()
   // what a pick-up tap waits for: the station (asked at load) and this show's notice and count
@@ -116,7 +117,7 @@ export function useExpressHome() {
     if (deciding) return
     deciding = true
     try {
-      await Promise.all([stationAsked, showAsked])
+      await onPage(Promise.all([stationAsked, showAsked]))
     } finally {
       deciding = false
     }
@@ -141,7 +142,7 @@ export function useExpressHome() {
 
   async function numbQuery() {
     const digits = s.number
-    const a = await withLoading(s, () => api.getVirtualParcelCount(digits))
+    const a = await onPage(withLoading(s, () => api.getVirtualParcelCount(digits)))
     if (!a.ok) {
       s.refusal = a.msg
       return

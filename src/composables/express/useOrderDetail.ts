@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { getOrderDetail } from '../../service/api/express'
 import { EMPTY_ORDER_DETAIL, waitRemaining, waitText, type DeliveryOrderDetail } from '../../records/express'
 import { useTimers } from '../useTimers'
+import { usePageWaits } from '../../platform/navigation'
 
 /**
  * One order by its number, loaded once. The loading flag ends with the
@@ -11,11 +12,12 @@ import { useTimers } from '../useTimers'
 export function useOrderDetail(refused: (msg: string) => void = () => undefined) {
   const order = shallowRef<DeliveryOrderDetail>(EMPTY_ORDER_DETAIL)
   const loading = ref(false)
+  const onPage = usePageWaits()
 
   async function load(no: string): Promise<DeliveryOrderDetail | null> {
     loading.value = true
     try {
-      const answer = await getOrderDetail(no)
+      const answer = await onPage(getOrderDetail(no))
       if (!answer.ok) refused(answer.msg)
       if (!answer.ok || !answer.data) return null
       order.value = answer.data

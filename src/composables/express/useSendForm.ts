@@ -2,7 +2,7 @@ import { computed, reactive, readonly } from 'vue'
 import { withLoading } from '../withLoading'
 import { routeUrl } from '../../contracts/routes'
 import { platform } from '../../platform'
-import { onLoad } from '../../platform/navigation'
+import { onLoad, usePageWaits } from '../../platform/navigation'
 import { EMPTY_QUEUE, pointsCover, splitParcels, upstairsTotal, type Parcel, type QueueStatistics } from '../../records/express'
 import type { TelUser } from '../../records/home'
 import * as api from '../../service/api/express'
@@ -43,6 +43,7 @@ export function useSendForm() {
   })
   // the parcel list and the order share the loading flag; this one counts the order alone
   let sending = false
+  const onPage = usePageWaits()
 
 
   const quiet = (p: Promise<unknown>) => void p.catch((failure: unknown) => logLine('[send] load failed', failure))
@@ -108,7 +109,7 @@ export function useSendForm() {
     if (s.loading || sending) return
     sending = true
     try {
-      const a = await withLoading(s, () => api.placeOrder({ no: [], toDoor, tel: s.virtualNo }))
+      const a = await onPage(withLoading(s, () => api.placeOrder({ no: [], toDoor, tel: s.virtualNo })))
       s.mask = true
       if (a.ok) {
         s.no = a.data

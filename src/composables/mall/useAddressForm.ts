@@ -7,6 +7,10 @@ import { useTimers } from '../useTimers'
 import { PHONE_PATTERN, type RegionEntry } from '../../records/orders'
 
 const PLACEHOLDER: RegionEntry = { code: '', name: '请选择' }
+export const NO_REGIONS_TEXT = '地区信息未能加载，请稍后再试'
+
+/** a region of the server's lists; the placeholder is none */
+const real = (e: RegionEntry | undefined): e is RegionEntry => e !== undefined && e.code !== ''
 
 export interface AddressForm {
   id: string | number
@@ -18,9 +22,9 @@ export interface AddressForm {
   area_transform_code: string
 }
 
-/** the region text of the entries at the indexes: their names without separator */
+/** the region text of the entries at the indexes: their names without separator, never the placeholder's */
 export function regionText(columns: readonly RegionEntry[][], indexes: readonly number[]): string {
-  return columns.map((c, k) => c[indexes[k]]?.name ?? '').join('')
+  return columns.map((c, k) => (real(c[indexes[k]]) ? c[indexes[k]].name : '')).join('')
 }
 
 /** The address form with its three region columns, fed level by level from the server. */
@@ -31,8 +35,11 @@ export function useAddressForm() {
   const loading = ref(false)
   const timers = useTimers()
   const cascades = latestOnly()
-  /** the columns as last confirmed, which a close without confirming returns to */
-  let confirmed = { list: areaList.value, index: areaIndex.value, area: [] as string[] }
+  /** the columns as last confirmed, which a close without confirming returns to; null while the form's lists are still coming */
+  let confirmed: { list: RegionEntry[][]; index: number[]; area: string[] } | null = null
+  /** a new address takes what the picker shows once its lists are all there */
+  let takesShown = false
+  let saving = false
 
   async function column(n: number, ticket: number): Promise<boolean> {
     const parent = n === 0 ? undefined : areaList.value[n - 1][areaIndex.value[n - 1]]?.code
@@ -53,6 +60,7 @@ export function useAddressForm() {
     const ticket = cascades.take()
     try {
       for (let n = from; n <= 2; n++) if (!(await column(n, ticket))) return
+      if (takesShown && confirmed === null) takeShown()
     } catch {
       // no answer: the columns stay as they are
     }
@@ -66,10 +74,10 @@ export function useAddressForm() {
     confirmed = { list: areaList.value, index: [...areaIndex.value], area }
   }
 
-  async function openNew(): Promise<void> {
-    await getAreaList(0)
+  function openNew(): Promise<void> {
     // saved without touching the picker, the address carries what the picker shows
-    takeShown()
+    takesShown = true
+    return getAreaList(0)
   }
 
   async function openEdit(id: string): Promise<void> {
@@ -92,7 +100,10 @@ export function useAddressForm() {
     } finally {
       loading.value = false
     }
-    if (!found) return
+    if (!found) {
+      confirmed = { list: areaList.value, index: [...areaIndex.value], area: [...form.value.area] }
+      return
+    }
     const stored = [...form.value.area]
     const ticket = cascades.take()
     for (const n of [1, 2]) {
@@ -118,8 +129,9 @@ export function useAddressForm() {
     takeShown()
   }
 
-  /** closed without confirming: back to the columns last confirmed */
+  /** closed without confirming: back to the columns last confirmed; lists still coming go on filling the columns */
   function cancelPicker(): void {
+    if (confirmed === null) return
     cascades.drop()
     areaList.value = confirmed.list
     areaIndex.value = [...confirmed.index]
@@ -130,18 +142,26 @@ export function useAddressForm() {
     form.value = { ...form.value, area_transform: t, address: form.value.area_transform_code + t }
   }
 
+  /** one tap, one save: taps while it is on its way, or after it succeeded, are ignored */
   async function submit(): Promise<void> {
+    if (saving) return
     if (!PHONE_PATTERN.test(form.value.tel)) return failAlert('请输入正确的手机号', 1.5)
+    // without the server's regions the save would put placeholders over the address
+    if (!areaList.value.every((c, k) => real(c[areaIndex.value[k]]))) return failAlert(NO_REGIONS_TEXT, 1.5)
+    saving = true
     loading.value = true
+    let saved = false
     try {
       const a = await addUserAddress({ ...form.value })
       if (!a.ok) return failAlert(a.msg, 1.5)
+      saved = true
       successAlert('操作成功', 1.5)
       timers.after(1500, () => void goBack(1))
     } catch {
       // no answer: the form stays
     } finally {
       loading.value = false
+      saving = saved
     }
   }
 

@@ -1,12 +1,12 @@
 import { computed, reactive, ref } from 'vue'
 import { routeUrl } from '../../contracts/routes'
-import { platform } from '../../platform'
 import type { ShareCard } from '../../platform/types'
 import { chosenText, matchSku, readGoodsDetail, widenPictures, type GoodsDetail } from '../../records/mall'
 import { addShoppingCart, getGoodsDetail } from '../../service/api/mall'
 import { failAlert, successAlert } from '../../service/notices'
 import { GoUrl } from '../../shell/goUrl'
 import { useTimers } from '../useTimers'
+import { openOrderConfirmation } from './orderHandOver'
 
 export interface SpecGroup {
   name: string
@@ -127,8 +127,7 @@ export function useGoodsDetail() {
       timers.after(1500, () => {
         if (kind === 1) return void GoUrl('/pages/group/cart')
         if (!line) return failAlert('商品信息有误，请重试', 1.5)
-        platform.storage.set('shops', [line])
-        void GoUrl('/pages/group/payment')
+        openOrderConfirmation([line])
       })
     } catch {
       // no answer: the sheet stays open with its choices

@@ -95,4 +95,15 @@ describe('goods stepper', () => {
     s.gotoPay(entries[0])
     expect(go).toHaveBeenLastCalledWith('/pages/group/detail?id=1')
   })
+
+  it('buy opens no order confirmation when the phone refuses the hand-over, and leaves no earlier one', async () => {
+    const { s, entries, server } = setup({}, 0)
+    await s.getCart()
+    server.store.set('shops', [line(9, 1, '旧')])
+    vi.spyOn(platform.storage, 'set').mockReturnValue(false)
+    s.gotoPay(entries[0])
+    expect(server.toasts.at(-1)?.title).toBe('手机存储空间不足，无法下单')
+    expect(go).not.toHaveBeenCalled()
+    expect(server.store.has('shops')).toBe(false)
+  })
 })

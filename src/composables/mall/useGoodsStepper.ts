@@ -1,12 +1,12 @@
 import { ref, type Ref } from 'vue'
 import { routeUrl } from '../../contracts/routes'
-import { platform } from '../../platform'
 import { itemCount, type CartLine } from '../../records/mall'
 import { num } from '../../records/read'
 import { addShoppingCart, getShoppingCart } from '../../service/api/mall'
 import { failAlert } from '../../service/notices'
 import { GoUrl } from '../../shell/goUrl'
 import { latestOnly } from '../latest'
+import { openOrderConfirmation } from './orderHandOver'
 
 /** an entry of a goods list with a quantity stepper; `num` holds the typed text while the user types */
 export interface StepperEntry {
@@ -104,9 +104,7 @@ export function useGoodsStepper<E extends StepperEntry>(options: StepperOptions<
   function gotoPay(entry: E): void {
     const lines = carts.value.filter((l) => l.goods_id === entry.goods_id)
     if (num(entry.num) !== 0 && lines.length > 0) {
-      platform.storage.set('shops', lines)
-      void GoUrl('/pages/group/payment')
-      return
+      return openOrderConfirmation(lines)
     }
     void GoUrl(routeUrl('/pages/group/detail', { id: entry.goods_id }))
   }

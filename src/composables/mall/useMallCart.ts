@@ -1,12 +1,12 @@
 import { computed, ref } from 'vue'
 import { routeUrl } from '../../contracts/routes'
-import { platform } from '../../platform'
 import { cartTotals, itemCount, type CartLine } from '../../records/mall'
 import { num } from '../../records/read'
 import { addShoppingCart, getShoppingCart, rmShoppingCart } from '../../service/api/mall'
 import { failAlert, Notice } from '../../service/notices'
 import { GoUrl } from '../../shell/goUrl'
 import { latestOnly } from '../latest'
+import { openOrderConfirmation } from './orderHandOver'
 
 export interface ShownLine extends CartLine {
   checked: boolean
@@ -138,8 +138,7 @@ export function useMallCart(options: { orderType?: string; onCount?: (items: num
 
   function gotoPay(): void {
     if (totals.value.total === 0) return failAlert('请先选择商品', 1.5)
-    platform.storage.set('shops', totals.value.selected)
-    void GoUrl('/pages/group/payment')
+    openOrderConfirmation(totals.value.selected)
   }
 
   return { carts, nonstock, isShowDel, loading, totals, isAllChecked, getCart, modify, changeNum, chooseShop, gotoDetail, toggleAll, tabDel, showDEl, allDel, gotoPay }

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { platform } from '../../platform'
+import { usePageWaits } from '../../platform/navigation'
 import { routeUrl } from '../../contracts/routes'
 import { buyGoodsOnly, getActivityInfo, getCanUseCoupon, getUserAddress } from '../../service/api/mall'
 import { failAlert } from '../../service/notices'
@@ -34,6 +35,7 @@ export function useOrderConfirm() {
   // the latest price request; a submit waits for it so the amount handed on is that coupon's
   let pricing: Promise<void> = Promise.resolve()
   let submitting = false
+  const onPage = usePageWaits()
 
   function choose(a: DeliveryAddress): void {
     address_id.value = a.id
@@ -127,9 +129,9 @@ export function useOrderConfirm() {
       let waited: Promise<void>
       do {
         waited = pricing
-        await waited
+        await onPage(waited)
       } while (waited !== pricing)
-      const a = await buyGoodsOnly(shopIds.value, address_id.value, couponLi.value, remark.value)
+      const a = await onPage(buyGoodsOnly(shopIds.value, address_id.value, couponLi.value, remark.value))
       if (!a.ok) return failAlert(a.msg, 1.5)
       created = true
       void GoUrl(routeUrl('/pages/group/payFor', { money: afterTotal.value, no: a.data.no, model: a.data.Model }), 'redirectTo')

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { LocalCartEntry } from '../../contracts/storage'
 import { platform } from '../../platform'
+import { usePageWaits } from '../../platform/navigation'
 import { BELOW_MIN_TEXT, belowMinimum, cartCents, cartCount, checkoutList, money2, quantityOf, withQuantity, withoutStore } from '../../records/localCart'
 import { sendShopCart } from '../../service/api/stores'
 import { failAlert } from '../../service/notices'
@@ -16,6 +17,7 @@ export const storedToken = () => ({ token: platform.storage.get('token') ?? '' }
 export function useLocalCart(shopId: () => number) {
   const cart = shallowRef<LocalCartEntry[]>([])
   const checkingOut = ref(false)
+  const onPage = usePageWaits()
   const goodsNum = computed(() => cartCount(cart.value, shopId()))
   const total = computed(() => money2(cartCents(cart.value, shopId())))
 
@@ -41,7 +43,7 @@ export function useLocalCart(shopId: () => number) {
     if (belowMinimum(cart.value, shopId())) return failAlert(BELOW_MIN_TEXT, 1)
     checkingOut.value = true
     try {
-      const answer = await sendShopCart(shopId(), checkoutList(cart.value, shopId()), storedToken())
+      const answer = await onPage(sendShopCart(shopId(), checkoutList(cart.value, shopId()), storedToken()))
       if (!answer.ok) return failAlert(answer.msg, 1.5)
       cart.value = withoutStore(cart.value, shopId())
       platform.storage.set('localCart', cart.value)

@@ -164,7 +164,7 @@ export function useStoreFront(timers: Timers) {
 
   return {
     shopId, shopInfo, houseName, catelist, cateid, shopList, isShowBlock, isShowDong,
-    // the checkout's request shows the loading box too
+    // the loading box shows for the goods and for a checkout on its way
     loading: computed(() => loading.value || local.checkingOut.value),
     goodsNum: local.goodsNum, total: local.total,
     isShowTagModel, tagInfo, choosetagId, choosetagNum, tagTotal,

@@ -35,6 +35,7 @@ export function useStoreSearch() {
     shopList.value = []
     // an answer still on its way would fill the emptied list again
     answers.drop()
+    loading.value = false
   }
 
   async function search(term: string): Promise<void> {
@@ -80,7 +81,7 @@ export function useStoreSearch() {
 
   return {
     shopId, historyList, content, shopList,
-    // the checkout's request shows the loading box too
+    // the loading box shows for a search and for a checkout on its way
     loading: computed(() => loading.value || local.checkingOut.value),
     goodsNum: local.goodsNum, total: local.total, checkingOut: local.checkingOut,
     statusBack: local.restore, open, input, searchShop, tagSearch, addShop, gotoShopCar,

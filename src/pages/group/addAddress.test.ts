@@ -5,6 +5,7 @@ import { nav } from '../../platform/navigation'
 import { createPageContext, PAGE_CONTEXT, runHooks } from '../../platform/navigation/lifecycle'
 import { fakePlatform } from '../../platform/testing/platform'
 import AddAddress from './addAddress.vue'
+import { regionText } from '../../composables/mall/useAddressForm'
 
 type Body = Record<string, unknown>
 const TREE: Record<string, { code: string; name: string }[]> = {
@@ -16,21 +17,23 @@ const TREE: Record<string, { code: string; name: string }[]> = {
   C3: [{ code: 'D3', name: '丙区' }],
 }
 
-function open(hold: (path: string, body: Body) => boolean = () => false) {
+const STORED = { id: 8, consignee: '王五', tel: '13912345678', area: ['P2', 'C3', 'D3'], address: '乙省丙市丙区1号楼', area_transform: '1号楼', is_check: 0 }
+
+function open(hold: (path: string, body: Body) => boolean = () => false, query: Record<string, string> = {}, refuse: (path: string) => boolean = () => false) {
   const held: (() => void)[] = []
   const posts: { path: string; body: Body }[] = []
   const fake = fakePlatform({
     answer: (url, body) => {
       const path = url.replace(/^.*\/app\/v\d+/, '')
       posts.push({ path, body })
-      const data = path === '/door/getAreaByCode' ? TREE[String(body.code ?? '')] : null
-      const reply = { status: 200, body: { code: 200, msg: 'ok', data } }
+      const data = path === '/door/getAreaByCode' ? TREE[String(body.code ?? '')] : path === '/userAddress' ? [STORED] : null
+      const reply = { status: 200, body: refuse(path) ? { code: 500, msg: '系统繁忙', data: null } : { code: 200, msg: 'ok', data } }
       if (!hold(path, body)) return Promise.resolve(reply)
       return new Promise((resolve) => held.push(() => resolve(reply)))
     },
   })
   installPlatform(fake.platform)
-  const ctx = createPageContext('/pages/group/addAddress', {})
+  const ctx = createPageContext('/pages/group/addAddress', query)
   const wrapper = mount(AddAddress, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
   runHooks(ctx, 'load')
   const trigger = () => wrapper.find('.trigger')
@@ -99,5 +102,55 @@ describe('address form', () => {
     await submit(wrapper)
     await flushPromises()
     expect(saved()[0]).toMatchObject({ area: ['P1', 'C1', 'D1'], address: '甲省甲市甲区1号楼' })
+  })
+
+  it('a picker closed before the lists came leaves them to fill the columns once they come', async () => {
+    vi.spyOn(nav, 'back').mockResolvedValue(true)
+    const { wrapper, held, trigger, saved } = open((path) => path === '/door/getAreaByCode')
+    await flushPromises()
+    await trigger().trigger('click')
+    await wrapper.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    for (let i = 0; i < 3; i++) {
+      held.shift()!()
+      await flushPromises()
+    }
+    expect(trigger().text()).toBe('甲省，甲市，甲区')
+    await fill(wrapper, '13912345678')
+    await submit(wrapper)
+    await flushPromises()
+    expect(saved()).toMatchObject([{ area: ['P1', 'C1', 'D1'], area_transform_code: '甲省甲市甲区' }])
+  })
+
+  it.each([
+    ['a new address', {}],
+    ['an edit of a good address', { id: '8' }],
+  ])('without the region lists, %s is not saved, and the placeholder goes into no text', async (_name, query) => {
+    const { wrapper, fake, saved } = open(undefined, query, (path) => path === '/door/getAreaByCode')
+    await flushPromises()
+    await wrapper.find('.trigger').trigger('click')
+    await wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await fill(wrapper, '13912345678')
+    expect(wrapper.find('textarea').element.value).toBe('1号楼')
+    await submit(wrapper)
+    expect(fake.toasts.at(-1)?.title).toBe('地区信息未能加载，请稍后再试')
+    expect(saved()).toEqual([])
+  })
+
+  it('the region text leaves out what is no region of the lists', () => {
+    const placeholder = [{ code: '', name: '请选择' }]
+    expect(regionText([TREE[''], placeholder, placeholder], [1, 0, 0])).toBe('乙省')
+  })
+
+  it('one tap saves once: taps while the save is on its way are ignored', async () => {
+    vi.spyOn(nav, 'back').mockResolvedValue(true)
+    const { wrapper, held, saved } = open((path) => path === '/addUserAddress')
+    await flushPromises()
+    await fill(wrapper, '13912345678')
+    await submit(wrapper)
+    await submit(wrapper)
+    held.forEach((r) => r())
+    await flushPromises()
+    await submit(wrapper)
+    expect(saved()).toHaveLength(1)
   })
 })

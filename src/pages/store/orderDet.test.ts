@@ -47,6 +47,15 @@ describe('delivery order detail, express layout', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('starts no count when the order comes after the page was left', async () => {
+    let answer = () => undefined as void
+    const { unload } = await openDetail(OrderDet, '/pages/store/orderDet', { type: '1', no: 'N 1' }, ok(expressOrder({ status: 0 })), new Promise<void>((r) => (answer = r)))
+    unload()
+    answer()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('shows small and big tiles without a heading, the delay, and no repeat button without a store', async () => {
     const { wrapper } = await open('1', ok(expressOrder({ status: 4 })))
     expect(wrapper.findAll('.small .tile').map((t) => t.text())).toEqual(['3-2-1008', '2-4-0906'])

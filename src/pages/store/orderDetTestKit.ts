@@ -14,9 +14,10 @@ HTMLCanvasElement.prototype.getContext = (() => ({ font: '', measureText: (t: st
 
 export type DetailAnswer = { code: number | string; msg?: string; data?: unknown } | 'transport-failure'
 
-export async function openDetail(page: Component, path: string, query: Record<string, string>, answer: DetailAnswer) {
+/** `held`: the answer waits for it */
+export async function openDetail(page: Component, path: string, query: Record<string, string>, answer: DetailAnswer, held: Promise<void> = Promise.resolve()) {
   const fake = fakePlatform({
-    answer: () => (answer === 'transport-failure' ? Promise.reject({ errMsg: 'request:fail' }) : Promise.resolve({ status: 200, body: structuredClone(answer) })),
+    answer: () => held.then(() => (answer === 'transport-failure' ? Promise.reject({ errMsg: 'request:fail' }) : { status: 200, body: structuredClone(answer) })),
   })
   installPlatform(fake.platform)
   resetAppState()

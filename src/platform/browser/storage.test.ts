@@ -35,6 +35,15 @@ describe('browser storage', () => {
     expect(createStorage(raw).get('token')).toBeUndefined()
   })
 
+  it('keeps the in-store search history as the JSON text of its list, and reads that and a plain list', () => {
+    const raw = area({ hisList: JSON.stringify(['牛奶']) })
+    const store = createStorage(raw)
+    expect(store.get('hisList')).toEqual(['牛奶'])
+    store.set('hisList', ['面包', '牛奶'])
+    expect(JSON.parse(raw.getItem('hisList')!)).toBe('["面包","牛奶"]')
+    expect(store.get('hisList')).toEqual(['面包', '牛奶'])
+  })
+
   it('a full store reports the refused write instead of throwing', () => {
     const full = { ...area(), setItem: () => { throw new DOMException('full', 'QuotaExceededError') } } as Storage
     expect(createStorage(full).set('first', true)).toBe(false)

@@ -1,4 +1,4 @@
-import { readStored, STORAGE_KEYS } from '../../contracts/storage'
+import { readStored, STORAGE_KEYS, storedForm } from '../../contracts/storage'
 import type { KeyValueStore } from '../types'
 
 // Values are kept as JSON under the app's own key names; anything that does
@@ -16,7 +16,7 @@ export function createStorage(area: Storage = localStorage): KeyValueStore {
     },
     set(key, value) {
       try {
-        area.setItem(key, JSON.stringify(value ?? null))
+        area.setItem(key, JSON.stringify(storedForm(key, value) ?? null))
         return true
       } catch {
         // full or blocked storage: the caller decides what a lost write means

@@ -20,4 +20,4 @@ export const nav = createPageStack({
   maxPages: maxPagesOf(platform.runtime.build),
 })
 
-export { onLoad, onShow, onHide, onUnload, onReady, useOverlayWindow, usePageContext } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, onReady, useOverlayWindow, usePageContext, usePageWaits } from './lifecycle'

@@ -65,6 +65,24 @@ export const onHide: (fn: () => void) => void = register('hide')
 export const onUnload: (fn: () => void) => void = register('unload')
 export const onReady: (fn: () => void) => void = register('ready')
 
+const never = new Promise<never>(() => undefined)
+
+/**
+ * The calling page's waits: `onPage(work)` settles as `work` does while the
+ * page is there, and never once it has been left, so an answer that comes
+ * late opens, starts and shows nothing. Outside a component it only passes
+ * `work` on.
+ */
+export function usePageWaits(): <T>(work: Promise<T>) => Promise<T> {
+  let left = false
+  if (getCurrentInstance()) onBeforeUnmount(() => (left = true))
+  return <T>(work: Promise<T>) =>
+    work.then(
+      (value) => (left ? never : value),
+      (failure: unknown) => (left ? never : Promise.reject(failure)),
+    )
+}
+
 /** show or hide an overlay window of the current page */
 export function useOverlayWindow(id: string) {
   const flag = usePageContext().overlays[id]

@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { readStored } from '../../contracts/storage'
+import { readStored, storedForm } from '../../contracts/storage'
 import { createFakeAnimation } from './animation'
 import { createFakeMqtt } from './mqtt'
 import type {
@@ -182,7 +182,7 @@ export type FakePlatform = ReturnType<typeof fakePlatform>
 function mapStore(store: Map<string, unknown>): KeyValueStore {
   return {
     get: (key) => readStored(key, store.get(key)),
-    set: (key, value) => (store.set(key, value), true),
+    set: (key, value) => (store.set(key, storedForm(key, value)), true),
     remove: (key) => void store.delete(key),
     clear: () => store.clear(),
     info: () => ({ keys: [...store.keys()], currentSize: 0 }),
