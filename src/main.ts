@@ -6,7 +6,7 @@ import { settings } from './settings'
 import { startApp } from './shell/startup'
 import { nav } from './platform/navigation'
 import { openFirstPage, syncHistory } from './platform/navigation/history'
-import { ENTRY_ROUTE } from './routes'
+import { ENTRY_ROUTE, loadPageTable } from './routes'
 import { GoUrl } from './shell/goUrl'
 import { installPageStackHook } from './platform/testHooks'
 
@@ -19,6 +19,10 @@ syncHistory(nav, window, { guard: platform.runtime.build !== 'web' })
 platform.runtime.onVisibilityChange((visible) => nav.setAppVisible(visible))
 
 // A hash naming a built route of the table starts the app there.
-void openFirstPage(nav, ENTRY_ROUTE).then(() => document.getElementById('start-screen')?.remove())
+// The table of the other pages follows once the first one is painted.
+void openFirstPage(nav, ENTRY_ROUTE).then(() => {
+  document.getElementById('start-screen')?.remove()
+  setTimeout(() => void loadPageTable().catch(() => undefined), 0)
+})
 
 installPageStackHook(nav)
