@@ -9,6 +9,7 @@ import { openFirstPage, syncHistory } from './platform/navigation/history'
 import { ENTRY_ROUTE, loadPageTable } from './routes'
 import { GoUrl } from './shell/goUrl'
 import { installPageStackHook } from './platform/testHooks'
+import { firstPageShown, whenFirstPainted } from './shell/firstPaint'
 
 startApp({ platform, settings, open: (url) => void GoUrl(url) })
 
@@ -19,10 +20,11 @@ syncHistory(nav, window, { guard: platform.runtime.build !== 'web' })
 platform.runtime.onVisibilityChange((visible) => nav.setAppVisible(visible))
 
 // A hash naming a built route of the table starts the app there.
-// The table of the other pages follows once the first one is painted.
 void openFirstPage(nav, ENTRY_ROUTE).then(() => {
   document.getElementById('start-screen')?.remove()
-  setTimeout(() => void loadPageTable().catch(() => undefined), 0)
+  firstPageShown()
 })
+// the table of the other pages follows once the first one is painted
+void whenFirstPainted.then(() => loadPageTable().catch(() => undefined))
 
 installPageStackHook(nav)
