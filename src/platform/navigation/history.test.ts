@@ -133,6 +133,24 @@ describe('history sync', () => {
     expect(location.hash).toBe('#/pages/index/index')
   })
 
+  it('a step the browser does not take is given up after a second, not tried again', async () => {
+    const { stack } = start({ guard: true })
+    await stack.relaunch('/pages/index/index')
+    await stack.push('/pages/a')
+    await stack.push('/pages/b')
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await stack.back(1)
+      vi.advanceTimersByTime(5000)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(go).toHaveBeenCalledOnce()
+    expect(location.hash).toBe('#/pages/a')
+    expect(history.state).toMatchObject({ depth: 2 })
+  })
+
   it('the forward button opens nothing', async () => {
     const { stack } = start()
     await stack.relaunch('/pages/a')

@@ -81,14 +81,15 @@ export function syncHistory(stack: PageStack, win: Window = window, options: His
     if (wanted === 'back') backNow(snap)
     else writeNow(wanted, snap)
   }
-  const landed = () => {
+  const landed = (stepped: boolean) => {
     clearTimeout(stepTimer)
     stepping = 0
     const snap = snapshot()
     if (!snap) return
     const state: unknown = history.state
     const depth = ours(state) ? state.depth : snap.depth
-    if (depth > snap.depth) return go(snap.depth - depth)
+    // a step the browser could not take is not asked again: the entry it stayed on shows the top page
+    if (depth > snap.depth) return stepped ? go(snap.depth - depth) : writeNow('replace', snap)
     // the entry landed on shows its page; the pages opened since get one entry each
     const pages = stack.pages
     for (let d = Math.max(depth, 1); d <= snap.depth; d++) writeNow(d === depth ? 'replace' : 'push', { url: pages[d - 1].url, depth: d })
@@ -98,7 +99,7 @@ export function syncHistory(stack: PageStack, win: Window = window, options: His
     history.go(delta)
     // a step the browser could not take sends no popstate
     clearTimeout(stepTimer)
-    stepTimer = setTimeout(landed, 1000)
+    stepTimer = setTimeout(() => landed(false), 1000)
   }
 
   stack.onNavigate((op) => {
@@ -130,7 +131,7 @@ export function syncHistory(stack: PageStack, win: Window = window, options: His
     const state: unknown = e.state
     if (stepping > 0) {
       if (ours(state)) pos = state.pos
-      if (--stepping === 0) landed()
+      if (--stepping === 0) landed(true)
       return
     }
     if (!ours(state)) return typedHash()
