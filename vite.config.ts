@@ -14,6 +14,8 @@ const standin = process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:5830'
 
 export default defineConfig({
   plugins: [vue(), cspPlugin()],
+  // components use the composition API only (a lint rule holds it): the runtime leaves the options API out
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '#build-platform': fileURLToPath(new URL(`./src/platform/builds/${pctype}.ts`, import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: { outDir: `dist/${pctype}`, emptyOutDir: true, target: 'es2022' },

@@ -43,6 +43,10 @@ const pictures: Entry[] = [
   // with a half-size PNG for a browser without it
   { out: S + 'loading-2.avif', src: 'scenes/splash.ts', quality: 50 },
   { out: S + 'loading-2.png', src: 'scenes/splash.ts', scale: 0.5, colours: 64 },
+  // the first-run guide follows it: AVIF too, with its PNG for a browser without
+  { out: S + 'guide-1.avif', src: 'scenes/guides.ts#groupBuy', quality: 50 },
+  { out: S + 'guide-2.avif', src: 'scenes/guides.ts#parcels', quality: 50 },
+  { out: S + 'guide-3.avif', src: 'scenes/guides.ts#market', quality: 50 },
   { out: S + 'guide-1.png', src: 'scenes/guides.ts#groupBuy' },
   { out: S + 'guide-2.png', src: 'scenes/guides.ts#parcels' },
   { out: S + 'guide-3.png', src: 'scenes/guides.ts#market' },

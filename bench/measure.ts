@@ -14,6 +14,8 @@ export interface Figures {
   pushMedianMs: number | null
   heapAfterFirstCycle: number | null
   heapAfter100Cycles: number | null
+  /** the long run: what stays behind per page opened and closed once the engine has warmed up */
+  heapAfter800Cycles: number | null
   /** the category browser paging to 500 goods (builds only) */
   longList?: LongListFigures | null
 }
@@ -27,6 +29,7 @@ declare global {
 const COLD_LOADS = 5
 const PUSH_SAMPLES = 30
 const CYCLES = 100
+const LONG_CYCLES = 800
 
 // Runs before the app: the first "page shown" mark, then the frame after it, is
 // the first page painted; without the mark, the first contentful paint.
@@ -147,6 +150,7 @@ export async function measure(browser: Browser, url: string, routes: string[]): 
     pushMedianMs: null,
     heapAfterFirstCycle: null,
     heapAfter100Cycles: null,
+    heapAfter800Cycles: null,
   }
   const p = page as Page
   try {
@@ -165,6 +169,8 @@ export async function measure(browser: Browser, url: string, routes: string[]): 
     figures.heapAfterFirstCycle = await heap(cdp)
     await cycles(p, route, CYCLES - 1)
     figures.heapAfter100Cycles = await heap(cdp)
+    await cycles(p, route, LONG_CYCLES - CYCLES)
+    figures.heapAfter800Cycles = await heap(cdp)
 
     const samples: number[] = []
     for (let i = 0; i < PUSH_SAMPLES; i++) samples.push((await pushOnce(p, route)) as number)

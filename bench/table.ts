@@ -9,6 +9,8 @@ const ms = (n: number) => `${n.toFixed(1)} ms`
 const codeBytes = (files: Record<string, number>) =>
   Object.entries(files).reduce((sum, [path, n]) => (/\.(js|css)$|\/$/.test(path) ? sum + n : sum), 0)
 
+const growth = (from: number | null, to: number | null) => (from === null || to === null ? null : to - from)
+
 const rows: Row[] = [
   ['start-up bytes (gzip)', (f) => f.startBytes, kb],
   ['  of it code and styles', (f) => codeBytes(f.startFiles), kb],
@@ -19,11 +21,8 @@ const rows: Row[] = [
   ['long list: frame, 1st append', (f) => f.longList?.firstAppendFrameMs ?? null, ms],
   ['long list: frame, at 500 goods', (f) => f.longList?.lastAppendFrameMs ?? null, ms],
   ['long list: 500 vs 1st append', (f) => (f.longList ? f.longList.lastAppendFrameMs / f.longList.firstAppendFrameMs : null), (n) => `${n.toFixed(2)}×`],
-  [
-    'heap growth, 1 → 100',
-    (f) => (f.heapAfterFirstCycle === null || f.heapAfter100Cycles === null ? null : f.heapAfter100Cycles - f.heapAfterFirstCycle),
-    kb,
-  ],
+  ['heap growth, 1 → 100 cycles', (f) => growth(f.heapAfterFirstCycle, f.heapAfter100Cycles), kb],
+  ['heap growth, 100 → 800 cycles', (f) => growth(f.heapAfter100Cycles, f.heapAfter800Cycles), kb],
 ]
 
 /** One row per figure: the blank page, then each build with its ratio to the blank page. */
@@ -35,7 +34,7 @@ export function table(results: Record<string, Figures>, builds: readonly string[
     const cells = builds.map((b) => {
       const v = pick(results[b])
       if (v === null) return 'n/a'
-      const ratio = base !== null && base > 0 && !label.startsWith('heap growth') && !label.startsWith('long list') ? ` (${(v / base).toFixed(1)}×)` : ''
+      const ratio = base !== null && base > 0 && !label.startsWith('long list') ? ` (${(v / base).toFixed(1)}×)` : ''
       return unit(v) + ratio
     })
     return [label, base === null ? 'n/a' : unit(base), ...cells]

@@ -24,6 +24,9 @@ describe('launch screen', () => {
     const title = page.locator(`${LAUNCH} .slide:not([aria-hidden="true"]) .title`)
     await expect.poll(() => title.textContent()).toBe('本地团购')
     expect(calls(app, '/returnVersion').map((r) => r.body)).toEqual([{ type: 'android' }])
+    // the pictures come as AVIF where the browser has it, as the splash does
+    const pictures = page.locator(`${LAUNCH} .slide img`)
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && new URL((i as HTMLImageElement).currentSrc).pathname))).toEqual(['/static/guide-1.avif', '/static/guide-2.avif', '/static/guide-3.avif'])
     await shot(page, 'launch-guide-1')
 
     // swipe to the second slide, dot to the third

@@ -16,7 +16,7 @@ function showRoute(path: string) {
     route,
     query: {},
     url: path,
-    component: markRaw(defineComponent({ render: () => h('i') })),
+    component: markRaw(defineComponent(() => () => h('i'))),
     overlays: {},
     ctx: createPageContext(path, {}),
     mounted: () => undefined,

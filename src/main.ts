@@ -6,9 +6,10 @@ import { settings } from './settings'
 import { startApp } from './shell/startup'
 import { nav } from './platform/navigation'
 import { openFirstPage, syncHistory } from './platform/navigation/history'
-import { ENTRY_ROUTE } from './routes'
+import { ENTRY_ROUTE, loadPageTable } from './routes'
 import { GoUrl } from './shell/goUrl'
 import { installPageStackHook } from './platform/testHooks'
+import { firstPageShown, whenFirstPainted } from './shell/firstPaint'
 
 startApp({ platform, settings, open: (url) => void GoUrl(url) })
 
@@ -21,6 +22,11 @@ platform.runtime.onVisibilityChange((visible) => nav.setAppVisible(visible))
 platform.runtime.onSystemBack(() => void nav.back(1))
 
 // A hash naming a built route of the table starts the app there.
-void openFirstPage(nav, ENTRY_ROUTE).then(() => document.getElementById('start-screen')?.remove())
+void openFirstPage(nav, ENTRY_ROUTE).then(() => {
+  document.getElementById('start-screen')?.remove()
+  firstPageShown()
+})
+// the table of the other pages follows once the first one is painted
+void whenFirstPainted.then(() => loadPageTable().catch(() => undefined))
 
 installPageStackHook(nav)

@@ -41,10 +41,11 @@ describe('route table', () => {
     ])
   })
 
-  it('looks a page up by its route only; the overlay page is no route', () => {
+  it('looks a page up by its route only; the overlay page is no route', async () => {
     expect(findRoute('/pages/index/homeOverlay')).toBeUndefined()
     expect(findRoute('/pages/group/detail?id=3')).toBeUndefined()
-    expect(pageLoader('/pages/index/index')).toBeTypeOf('function')
-    expect(pageLoader('/pages/nowhere')).toBeUndefined()
+    expect(await pageLoader('/pages/index/index')).toBeTypeOf('function')
+    expect(await pageLoader('/pages/group/detail')).toBeTypeOf('function')
+    expect(await pageLoader('/pages/nowhere')).toBeUndefined()
   })
 })

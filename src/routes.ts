@@ -20,12 +20,24 @@ export function findRoute(path: string): RouteDef | undefined {
 }
 
 // Each page is its own chunk; a route whose page file is absent opens nothing.
-// The entry page comes with the shell: every start shows it first.
-const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue'])
+// The entry page comes with the shell: every start shows it first; the table
+// of the others is loaded on the first navigation past it.
 const entryPage = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
+let pageTable: Promise<Record<string, PageLoader>> | undefined
+export function loadPageTable(): Promise<Record<string, PageLoader>> {
+  pageTable ??= import('./pageFiles').then(
+    (m) => m.pageFiles,
+    (e: unknown) => {
+      // asked again at the next navigation
+      pageTable = undefined
+      throw e
+    },
+  )
+  return pageTable
+}
 
-export function pageLoader(path: string): PageLoader | undefined {
+export async function pageLoader(path: string): Promise<PageLoader | undefined> {
   const file = `.${path}.vue`
   const eager = entryPage[file]
-  return eager ? () => Promise.resolve(eager) : pageFiles[file]
+  return eager ? () => Promise.resolve(eager) : (await loadPageTable())[file]
 }

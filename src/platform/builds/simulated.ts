@@ -1,9 +1,9 @@
 import type { Component } from 'vue'
-import type { Build, Platform } from '../types'
+import type { Build, MiniProgramSignIn, OAuth, OneTap, Platform } from '../types'
 import { simDevice } from '../simulated/device'
 import { createSimRuntime } from '../simulated/runtime'
 import { createSimPush } from '../simulated/push'
-import { createSimMiniProgram, createSimOAuth, createSimOneTap } from '../simulated/signIn'
+import { loadOnUse } from '../loadOnUse'
 import { createSimShare } from '../simulated/share'
 import { createSimPayment } from '../simulated/payment'
 import { createSimLocation } from '../simulated/location'
@@ -15,13 +15,15 @@ import { browserServices } from './common'
 export function simulatedPlatform(build: Exclude<Build, 'web'>): Platform {
   const device = simDevice()
   const app = build === 'app'
+  // sign-in's services come with the first sign-in
+  const signIn = () => import('../simulated/signIn')
   return {
     ...browserServices(),
     runtime: createSimRuntime(build, device),
     push: app ? createSimPush(device) : null,
-    oneTap: app ? createSimOneTap(device) : null,
-    oauth: app ? createSimOAuth(device) : null,
-    miniProgram: build === 'mp-weixin' ? createSimMiniProgram(device) : null,
+    oneTap: app ? loadOnUse<OneTap>({ prepare: true, openSheet: true, closeSheet: true }, () => signIn().then((m) => m.createSimOneTap(device))) : null,
+    oauth: app ? loadOnUse<OAuth>({ providers: true, login: true, profile: true }, () => signIn().then((m) => m.createSimOAuth(device))) : null,
+    miniProgram: build === 'mp-weixin' ? loadOnUse<MiniProgramSignIn>({ loginCode: true, phoneNumber: true }, () => signIn().then((m) => m.createSimMiniProgram(device))) : null,
     share: createSimShare(device),
     payment: createSimPayment(build, device.payment, device.state.config),
     location: app ? createSimLocation(device) : null,

@@ -108,6 +108,49 @@ describe('history sync', () => {
     expect(exitApp).not.toHaveBeenCalled()
   })
 
+  // navigations settle without giving the browser a turn, so a whole burst
+  // can happen while one step back is under way
+  it('a burst of navigations during a step back is caught up in one step, not replayed', async () => {
+    const { stack } = start({ guard: true })
+    await stack.relaunch('/pages/index/index')
+    await stack.push('/pages/a')
+    // the browser traverses in a later task
+    const traverse = history.go.bind(history)
+    const go = vi.spyOn(history, 'go').mockImplementation((delta) => void setTimeout(() => traverse(delta), 0))
+    await stack.back(1)
+    for (let i = 0; i < 30; i++) {
+      await stack.push('/pages/b')
+      await stack.back(1)
+    }
+    await stack.push('/pages/c?n=1')
+    await settle()
+    expect(go).toHaveBeenCalledTimes(1)
+    expect(location.hash).toBe('#/pages/c?n=1')
+    expect(history.state).toMatchObject({ depth: 2 })
+    history.back()
+    await settle()
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(location.hash).toBe('#/pages/index/index')
+  })
+
+  it('a step the browser does not take is given up after a second, not tried again', async () => {
+    const { stack } = start({ guard: true })
+    await stack.relaunch('/pages/index/index')
+    await stack.push('/pages/a')
+    await stack.push('/pages/b')
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await stack.back(1)
+      vi.advanceTimersByTime(5000)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(go).toHaveBeenCalledOnce()
+    expect(location.hash).toBe('#/pages/a')
+    expect(history.state).toMatchObject({ depth: 2 })
+  })
+
   it('the forward button opens nothing', async () => {
     const { stack } = start()
     await stack.relaunch('/pages/a')

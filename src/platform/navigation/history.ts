@@ -51,11 +51,10 @@ export function syncHistory(stack: PageStack, win: Window = window, options: His
     const top = stack.top()
     return top ? { url: top.url, depth: stack.pages.length } : null
   }
-  // history.go is asynchronous: writes asked for meanwhile wait for it to land,
-  // or a push right after a back would be undone by the step back
+  // history.go is asynchronous: navigations meanwhile wait for it to land, or
+  // a push right after a back would be undone by the step back; the entries are
+  // then brought in line with the stack as it is, however many there were
   type Write = 'push' | 'replace' | 'back'
-  const queued: [Write, Snapshot][] = []
-  let landing: Snapshot | null = null
   let stepTimer: ReturnType<typeof setTimeout> | undefined
 
   const writeNow = (wanted: 'push' | 'replace', snap: Snapshot) => {
@@ -76,35 +75,34 @@ export function syncHistory(stack: PageStack, win: Window = window, options: His
   const backNow = (snap: Snapshot) => {
     const state: unknown = history.state
     const extra = ours(state) ? state.depth - snap.depth : 0
-    if (extra > 0) go(-extra, snap)
+    if (extra > 0) go(-extra)
     else writeNow('replace', snap)
   }
   const write = (wanted: Write) => {
     const snap = snapshot()
-    if (!snap) return
-    if (stepping > 0) queued.push([wanted, snap])
-    else if (wanted === 'back') backNow(snap)
+    if (!snap || stepping > 0) return
+    if (wanted === 'back') backNow(snap)
     else writeNow(wanted, snap)
   }
-  const landed = () => {
+  const landed = (stepped: boolean) => {
     clearTimeout(stepTimer)
     stepping = 0
-    const snap = landing ?? snapshot()
-    landing = null
-    if (snap) writeNow('replace', snap)
-    while (queued.length > 0 && stepping === 0) {
-      const [mode, next] = queued.shift() as [Write, Snapshot]
-      if (mode === 'back') backNow(next)
-      else writeNow(mode, next)
-    }
+    const snap = snapshot()
+    if (!snap) return
+    const state: unknown = history.state
+    const depth = ours(state) ? state.depth : snap.depth
+    // a step the browser could not take is not asked again: the entry it stayed on shows the top page
+    if (depth > snap.depth) return stepped ? go(snap.depth - depth) : writeNow('replace', snap)
+    // the entry landed on shows its page; the pages opened since get one entry each
+    const pages = stack.pages
+    for (let d = Math.max(depth, 1); d <= snap.depth; d++) writeNow(d === depth ? 'replace' : 'push', { url: pages[d - 1].url, depth: d })
   }
-  const go = (delta: number, snap = snapshot()) => {
+  const go = (delta: number) => {
     stepping++
-    landing = snap
     history.go(delta)
     // a step the browser could not take sends no popstate
     clearTimeout(stepTimer)
-    stepTimer = setTimeout(landed, 1000)
+    stepTimer = setTimeout(() => landed(false), 1000)
   }
 
   stack.onNavigate((op) => {
@@ -136,7 +134,7 @@ export function syncHistory(stack: PageStack, win: Window = window, options: His
     const state: unknown = e.state
     if (stepping > 0) {
       if (ours(state)) pos = state.pos
-      if (--stepping === 0) landed()
+      if (--stepping === 0) landed(true)
       return
     }
     if (!ours(state)) return typedHash()

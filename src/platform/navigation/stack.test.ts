@@ -4,6 +4,10 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import type { RouteDef } from '../../routes'
 import { onLoad, onShow, onUnload, useOverlayWindow } from './lifecycle'
 import { mountStack, recordingPage } from './testStack'
+import { mount } from '@vue/test-utils'
+import PageStack from './PageStack.vue'
+import { routeResolver } from './resolve'
+import { createPageStack } from './stack'
 
 const routes: RouteDef[] = [
   { path: '/pages/index/index', title: '', isQuit: true },
@@ -135,6 +139,23 @@ describe('page stack: modes and lifecycle', () => {
     expect(paths()).toEqual(['/pages/a'])
     expect(events).toEqual([])
     expect(log).toHaveBeenCalledWith(expect.stringContaining(target.split('?')[0]))
+  })
+
+  it('a page whose table did not arrive opens nothing and is logged; the next navigation asks again', async () => {
+    const log = vi.fn()
+    let arrived = false
+    const loader = (path: string) => {
+      if (!arrived) return Promise.reject(new Error('Failed to fetch dynamically imported module'))
+      return Promise.resolve(path === '/pages/a' ? () => Promise.resolve({ default: recordingPage('A', events) }) : undefined)
+    }
+    const stack = createPageStack({ resolve: routeResolver((p) => routes.find((r) => r.path === p), loader), exitApp: vi.fn(), log })
+    const wrapper = mount(PageStack, { props: { stack }, attachTo: document.body })
+    await expect(stack.push('/pages/a')).resolves.toBe(false)
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('/pages/a failed to load'))
+    arrived = true
+    await expect(stack.push('/pages/a')).resolves.toBe(true)
+    expect(events).toContain('A show')
+    wrapper.unmount()
   })
 
   it('the app going to the background hides the top page and coming back shows it, once each', async () => {

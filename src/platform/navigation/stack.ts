@@ -18,7 +18,7 @@ export interface PageEntry {
 }
 
 export interface StackDeps {
-  resolve(path: string): { route: RouteDef; load: PageLoader; overlays: Record<string, PageLoader> } | undefined
+  resolve(path: string): Promise<{ route: RouteDef; load: PageLoader; overlays: Record<string, PageLoader> } | undefined>
   exitApp(): void
   log(message: string): void
   /** pages the stack holds at most; a push beyond it fails (resolves false) and is logged */
@@ -47,12 +47,12 @@ export function createPageStack(deps: StackDeps) {
 
   async function create(url: string): Promise<PageEntry | null> {
     const { path, query } = parseTarget(url)
-    const found = deps.resolve(path)
-    if (!found) {
-      deps.log(`[nav] no page for ${path}`)
-      return null
-    }
     try {
+      const found = await deps.resolve(path)
+      if (!found) {
+        deps.log(`[nav] no page for ${path}`)
+        return null
+      }
       const overlayIds = Object.keys(found.overlays)
       const [mod, ...overlayMods] = await Promise.all([found.load(), ...overlayIds.map((id) => found.overlays[id]())])
       let markMounted = () => {}
