@@ -25,7 +25,7 @@ const pictures: Entry[] = [
   { out: S + 'store/close.png', src: 'svg/store-close.svg', colours: 32 },
   { out: S + 'group/right.png', src: 'svg/chevron-grey.svg', colours: 32 },
   { out: S + 'group/right-red.png', src: 'svg/chevron-red.svg', colours: 32 },
-  { out: S + 'group/close.png', src: 'svg/store-close.svg', colours: 32 },
+  { out: S + 'group/close.png', src: 'svg/group-close.svg', colours: 32 },
   { out: S + 'user-into.png', src: 'svg/chevron-grey.svg', colours: 32 },
   { out: S + 'close.png', src: 'svg/clear.svg', colours: 32 },
   { out: S + 'checked.png', src: 'svg/checked.svg', colours: 32 },

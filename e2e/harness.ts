@@ -145,3 +145,22 @@ export async function placeExpressOrder(standin: Standin, token: string, bigParc
   if (answer.code !== 200) throw new Error(`no order placed: ${JSON.stringify(answer)}`)
   return answer.data.no
 }
+
+/**
+ * Run in the page on a picture inside a dialog: how much darker the picture's
+ * darkest drawn pixels are than the dialog's background (0 to 255).
+ */
+export async function contrastWithDialog(el: Element): Promise<number> {
+  const pic = el as HTMLImageElement
+  await pic.decode()
+  const canvas = document.createElement('canvas')
+  canvas.width = pic.naturalWidth
+  canvas.height = pic.naturalHeight
+  const g = canvas.getContext('2d')!
+  g.drawImage(pic, 0, 0)
+  const px = g.getImageData(0, 0, canvas.width, canvas.height).data
+  let darkest = 255
+  for (let i = 0; i < px.length; i += 4) if (px[i + 3] > 128) darkest = Math.min(darkest, (px[i] + px[i + 1] + px[i + 2]) / 3)
+  const [r, gr, b] = (getComputedStyle(pic.closest('[role="dialog"]')!).backgroundColor.match(/\d+/g) ?? []).map(Number)
+  return (r + gr + b) / 3 - darkest
+}

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import type { BuildName } from '../standin/builds'
 import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { openApp, shot } from './harness'
+import { contrastWithDialog, openApp, shot } from './harness'
 import type { OpenedApp } from './harness'
 import { consoleLines, pageBuilt } from './signin.helpers'
 
@@ -52,6 +52,8 @@ describe('goods detail and the mall home', () => {
     await sheet.getByRole('button', { name: '增加' }).click()
     expect(await sheet.getByRole('textbox', { name: '数量' }).inputValue()).toBe('3')
     await shot(page, `mall-detail-sheet-${build}`)
+    // the close picture stands out from the white sheet
+    expect(await sheet.getByRole('button', { name: '关闭' }).locator('img').evaluate(contrastWithDialog)).toBeGreaterThan(80)
 
     await sheet.getByRole('button', { name: '加入购物车' }).click()
     await expect.poll(() => standin.control.requests().find((r) => r.path === '/addShoppingCart')?.body).toMatchObject({ goods_id: 301, num: 3, specification: { 颜色: '蓝色', 尺码: 'M' } })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { openApp, shot, shownRoute } from './harness'
+import { contrastWithDialog, openApp, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
 
 const FRONT = '[data-route="/pages/store/index"]'
@@ -10,22 +10,6 @@ const SEARCH = '[data-route="/pages/store/search"]'
 const CONFIRM = '[data-route="/pages/store/shopCar"]'
 
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('localCart') ?? 'null') as { id: number; num: number; shop_id: number }[] | null)
-/** how much darker the close picture's darkest drawn pixels are than the sheet under it (0 to 255) */
-async function contrastWithSheet(el: Element): Promise<number> {
-  const pic = el as HTMLImageElement
-  await pic.decode()
-  const canvas = document.createElement('canvas')
-  canvas.width = pic.naturalWidth
-  canvas.height = pic.naturalHeight
-  const g = canvas.getContext('2d')!
-  g.drawImage(pic, 0, 0)
-  const px = g.getImageData(0, 0, canvas.width, canvas.height).data
-  let darkest = 255
-  for (let i = 0; i < px.length; i += 4) if (px[i + 3] > 128) darkest = Math.min(darkest, (px[i] + px[i + 1] + px[i + 2]) / 3)
-  const [r, gr, b] = (getComputedStyle(pic.closest('[role="dialog"]')!).backgroundColor.match(/\d+/g) ?? []).map(Number)
-  return (r + gr + b) / 3 - darkest
-}
-
 const asked = (standin: Standin, path: string) => standin.control.requests().filter((r) => r.path === path)
 
 describe('local stores', () => {
@@ -57,7 +41,7 @@ describe('local stores', () => {
     await shot(app!.page, 'store-sheet')
     // the close picture stands out from the sheet, and the dim layer around the sheet does not close it
     const close = front.getByRole('dialog').getByRole('button', { name: '关闭' })
-    expect(await close.evaluate(contrastWithSheet)).toBeGreaterThan(80)
+    expect(await close.evaluate(contrastWithDialog)).toBeGreaterThan(80)
     await app!.page.mouse.click(20, 790)
     expect(await front.getByRole('dialog').count()).toBe(1)
     await close.click()
