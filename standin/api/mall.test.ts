@@ -70,4 +70,12 @@ describe('stand-in group-buying zone and counters', () => {
     expect(await count()).toBe(cart.carts.length + cart.nonstock.length + 1)
     expect(await caller(state, ZHOULAN)('/user').then((a) => (a.data as { cart_count: number }).cart_count)).toBe(0)
   })
+
+  it('/user counts the resident\'s own mall orders as the group-buying home\'s order badge', async () => {
+    const state = seedState()
+    const orders = await caller(state, LIMING)('/user').then((a) => (a.data as { order_count: number }).order_count)
+    expect(orders).toBe(state.orders.orders[1].length)
+    expect(orders).toBeGreaterThan(0)
+    expect(await caller(state, ZHOULAN)('/user').then((a) => (a.data as { order_count: number }).order_count)).toBe(0)
+  })
 })

@@ -16,7 +16,7 @@ export const offers: HandlerTable = {
       .map(({ no, coupon_id, status, validity_end, coupon }) => ({ no, coupon_id, status, validity_end, coupon }))
     // the cart's lines, in stock or off the shelf, as the cart page counts them
     const cart_count = (ctx.state.mall.carts[r.id] ?? []).filter((l) => l.order_type === 1 && ctx.state.mall.goods.some((g) => g.id === l.goods_id)).length
-    return ok({ info: { name: r.name, tel: r.tel }, address: '', cart_count, order_count: (ctx.state.stores.orders[r.id] ?? []).length, coupons })
+    return ok({ info: { name: r.name, tel: r.tel }, address: '', cart_count, order_count: (ctx.state.orders.orders[r.id] ?? []).length, coupons })
   },
 
   '/getAssistanceCouponDetail': (ctx) => {
