@@ -41,7 +41,7 @@ export function seedAccount(): AccountSlice {
       { name: '钻石家庭', need: 3000, power: ['免费送件到门', '不限次优先派送', '商城九折', '专属客服'] },
     ],
     messages: [
-      { id: 12, resident_id: 1, remarks: '您的包裹已由Pebo送达门口，请及时取件。如有疑问请联系小区驿站。', created_at: '2026-12-24 09:12:30', is_read: 0, images: '/media/event-1.png' },
+      { id: 12, resident_id: 1, remarks: '您的包裹已由Pebo送达门口，请及时取件。如有疑问请联系小区驿站。', created_at: '2026-12-24 09:12:30', is_read: 0, images: '/media/howto-3.png' },
       { id: 9, resident_id: 1, remarks: '枫林社区驿站春节期间营业时间调整为每天9:00-18:00，Pebo照常配送。', created_at: '2026-12-20 18:03:11', is_read: 0, images: null },
       { id: 5, resident_id: 1, remarks: '欢迎使用Ruxomo，绑定小区后即可呼叫Pebo送件上门。', created_at: '2026-11-02 10:00:00', is_read: 1, images: null },
       { id: 13, resident_id: 2, remarks: '您的家庭已升级为青铜家庭。', created_at: '2026-12-22 08:30:00', is_read: 0, images: null },
