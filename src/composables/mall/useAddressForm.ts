@@ -46,14 +46,14 @@ export function useAddressForm() {
     if (n > 0 && !parent) return false
     const a = await getAreaByCode(parent)
     // a newer column move took over: this answer and the rest of its chain are dropped
-    if (!cascades.isCurrent(ticket) || !a.ok || a.data.length === 0) return false
-    const lists = [...areaList.value]
-    lists[n] = a.data
+    if (!cascades.isCurrent(ticket) || !a.ok) return false
+    // a region without children (a city without districts) empties the columns below it
+    const lists = areaList.value.map((c, k) => (k === n ? a.data : k > n && a.data.length === 0 ? [] : c))
     areaList.value = lists
     const area = [...form.value.area]
-    area[n] = a.data[areaIndex.value[n]]?.code ?? ''
+    for (let k = n; k <= 2; k++) if (k === n || a.data.length === 0) area[k] = lists[k][areaIndex.value[k]]?.code ?? ''
     form.value = { ...form.value, area }
-    return true
+    return a.data.length > 0
   }
 
   async function getAreaList(from: number): Promise<void> {
@@ -147,7 +147,8 @@ export function useAddressForm() {
     if (saving) return
     if (!PHONE_PATTERN.test(form.value.tel)) return failAlert('请输入正确的手机号', 1.5)
     // without the server's regions the save would put placeholders over the address
-    if (!areaList.value.every((c, k) => real(c[areaIndex.value[k]]))) return failAlert(NO_REGIONS_TEXT, 1.5)
+    // (a column the server left empty has nothing to choose)
+    if (!areaList.value.every((c, k) => c.length === 0 || real(c[areaIndex.value[k]]))) return failAlert(NO_REGIONS_TEXT, 1.5)
     saving = true
     loading.value = true
     let saved = false

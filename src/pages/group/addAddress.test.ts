@@ -9,7 +9,10 @@ import { regionText } from '../../composables/mall/useAddressForm'
 
 type Body = Record<string, unknown>
 const TREE: Record<string, { code: string; name: string }[]> = {
-  '': [{ code: 'P1', name: '甲省' }, { code: 'P2', name: '乙省' }],
+  '': [{ code: 'P1', name: '甲省' }, { code: 'P2', name: '乙省' }, { code: 'P3', name: '丙省' }],
+  P3: [{ code: 'C4', name: '丁市' }],
+  // a city without districts
+  C4: [],
   P1: [{ code: 'C1', name: '甲市' }],
   P2: [{ code: 'C2', name: '乙市' }, { code: 'C3', name: '丙市' }],
   C1: [{ code: 'D1', name: '甲区' }],
@@ -134,6 +137,21 @@ describe('address form', () => {
     await submit(wrapper)
     expect(fake.toasts.at(-1)?.title).toBe('地区信息未能加载，请稍后再试')
     expect(saved()).toEqual([])
+  })
+
+  it('a city without districts shows none of the former city\'s, and saves without one', async () => {
+    vi.spyOn(nav, 'back').mockResolvedValue(true)
+    const { wrapper, trigger, option, saved } = open()
+    await flushPromises()
+    await trigger().trigger('click')
+    await option('丙省').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[role="option"]').map((o) => o.text())).not.toContain('甲区')
+    await wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await fill(wrapper, '13912345678')
+    await submit(wrapper)
+    await flushPromises()
+    expect(saved()).toMatchObject([{ area: ['P3', 'C4', ''], area_transform_code: '丙省丁市', address: '丙省丁市1号楼' }])
   })
 
   it('the region text leaves out what is no region of the lists', () => {
