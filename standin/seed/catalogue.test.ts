@@ -40,4 +40,10 @@ describe('the demo pictures', () => {
     expect(answer.data.length).toBeGreaterThan(0)
     for (const { goods_id } of answer.data) expect(categories).toContain(state.mall.goods.find((g) => g.id === goods_id)!.category_id)
   })
+
+  it('every presale card has a former price above its price, since the card always shows one', async () => {
+    const answer = (await caller(seedState(), '13800138000')('/next/nextdayshoplist', { title: '', cate_id: '', page: 1 })).data as { data: { price: number; origin_price: number }[] }
+    expect(answer.data.length).toBeGreaterThan(0)
+    for (const g of answer.data) expect(g.origin_price).toBeGreaterThan(g.price)
+  })
 })

@@ -99,7 +99,10 @@ export function seedCatalogue(mall: MallState, now = Date.now()): CatalogueState
   const seafoodGoods = Array.from({ length: 15 }, (_, i) => goods(2100 + i, `${SEAFOOD[i % SEAFOOD.length]}${i >= SEAFOOD.length ? ` ${Math.floor(i / SEAFOOD.length) + 1}号` : ''}`, FISH, 29.9 + i * 3, 0, 0))
   const presaleGoods = Array.from({ length: 25 }, (_, i) => {
     const [title, img] = NAMED[1 + (i % 6)][i % 6]
-    return goods(3000 + i, `明日达 ${title}`, img, 3.9 + i, 1 + (i % 6), 0)
+    const g = goods(3000 + i, `明日达 ${title}`, img, 3.9 + i, 1 + (i % 6), 0)
+    // a presale card always shows a former price
+    const origin = Math.round(g.price * 13) / 10
+    return { ...g, origin_price: origin, skus: g.skus.map((k) => ({ ...k, origin_price: origin })) }
   })
   mall.goods.push(...added, ...coffeeGoods, ...seafoodGoods, ...presaleGoods)
   // the farm lists the fruit, vegetables, grain and oil; the cotton brand its clothes and bags
