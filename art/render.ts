@@ -223,7 +223,7 @@ const pictures: Entry[] = [
   { out: S + 'store/wxpay.png', src: 'svg/wxpay.svg', colours: 64 },
   { out: S + 'store/zfbpay.png', src: 'svg/zfbpay.svg', colours: 64 },
   { out: S + 'store/pay-close.png', src: 'svg/pay-close.svg', colours: 16 },
-  // the same grey cross for the white specification sheet
+  // the same grey cross for the white variant sheet
   { out: S + 'store/sheet-close.png', src: 'svg/pay-close.svg', colours: 16 },
   { out: S + 'store/pay-suc.png', src: 'svg/pay-suc.svg', colours: 64 },
   { out: S + 'keltrain/pay-lo1.png', src: 'svg/pay-lo1.svg', colours: 64 },

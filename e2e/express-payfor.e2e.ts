@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
 import type { BuildName } from '../standin/builds'
-import { openApp, shot, shownRoute } from './harness'
+import { openApp, shot, shownRoute, tapWhereDrawn } from './harness'
 import type { OpenedApp } from './harness'
 
 const PAYFOR = '[data-route="/pages/keltrain/payfor"]'
@@ -78,10 +78,10 @@ describe('fast-lane payment', () => {
     expect((await payments(page)).map((p) => p.provider)).toEqual(['alipay', 'alipay'])
 
     await setOutcome(page, 'ask')
-    // two taps on the button before the loading box is drawn over it, then a third while it waits
-    await pay.evaluate((b) => (b.dispatchEvent(new MouseEvent('click', { bubbles: true })), b.dispatchEvent(new MouseEvent('click', { bubbles: true }))))
+    // two quick taps on the button, then a third while it waits (on whatever is drawn over it then)
+    await tapWhereDrawn(page, pay, 2)
     await expect.poll(() => page.evaluate(() => (window as unknown as { simDevice: { payment: { state: SimPayment } } }).simDevice.payment.state.pending)).not.toBeNull()
-    await pay.dispatchEvent('click')
+    await tapWhereDrawn(page, pay)
     await page.evaluate(() => (window as unknown as { simDevice: { payment: { settle(o: string): boolean } } }).simDevice.payment.settle('success'))
     await expect.poll(() => screen.getByRole('dialog', { name: '支付成功' }).count()).toBe(1)
     expect(signing(standin!)).toHaveLength(3)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, shot, shownRoute } from './harness'
+import { openApp, shot, shownRoute, tapWhereDrawn } from './harness'
 import type { OpenedApp } from './harness'
 
 const SCREEN = '[data-route="/pages/keltrain/privilege"]'
@@ -19,7 +19,7 @@ describe('privilege offer', () => {
     await screen.getByRole('radio', { name: /包年/ }).click()
     expect(await screen.getByRole('radio', { name: /包年/ }).getAttribute('aria-checked')).toBe('true')
     // the back arrow lies under the mask and takes no tap
-    await screen.getByRole('button', { name: '返回' }).click({ force: true })
+    await tapWhereDrawn(page, screen.getByRole('button', { name: '返回' }))
     expect(await shownRoute(page)).toBe('/pages/keltrain/privilege')
     await shot(page, 'privilege')
     const before = standin.control.requests().length

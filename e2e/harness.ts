@@ -3,7 +3,7 @@ import { mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import type { SimConfig } from '../src/platform/simulated/device'
 import type { Build as BuildName } from '../src/contracts/builds'
 import { startStandin } from '../standin/server'
@@ -163,4 +163,16 @@ export async function contrastWithDialog(el: Element): Promise<number> {
   for (let i = 0; i < px.length; i += 4) if (px[i + 3] > 128) darkest = Math.min(darkest, (px[i] + px[i + 1] + px[i + 2]) / 3)
   const [r, gr, b] = (getComputedStyle(pic.closest('[role="dialog"]')!).backgroundColor.match(/\d+/g) ?? []).map(Number)
   return (r + gr + b) / 3 - darkest
+}
+
+/**
+ * A person's tap at the middle of where the control is drawn: it lands on
+ * whatever lies on top there, so a control that keeps moving (a wobbling icon),
+ * is disabled or lies under a mask is tapped as a finger would, without the
+ * waits of `locator.click()` for a control that holds still and is enabled.
+ */
+export async function tapWhereDrawn(page: Page, control: Locator, clickCount = 1): Promise<void> {
+  const box = await control.boundingBox()
+  if (!box) throw new Error('the control is not drawn')
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount })
 }

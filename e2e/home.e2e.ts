@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { openApp, shot } from './harness'
+import { openApp, shot, tapWhereDrawn } from './harness'
 import type { OpenedApp } from './harness'
 import type {} from '../src/platform/testHooks'
 
@@ -84,7 +84,7 @@ describe('phone app home screen', () => {
     await shot(page, 'home-plain')
 
     // a packet is collected by a resident with WeChat bound; the icon follows the new count
-    await redIcon(page).click({ force: true })
+    await tapWhereDrawn(page, redIcon(page))
     await shows(page, '￥3.5').waitFor()
     await shot(page, 'home-red-packet')
     await redBand(page).click({ position: { x: 10, y: 300 } })
@@ -186,7 +186,7 @@ describe('phone app home screen', () => {
     expect(opened.standin.state.residents.find((r) => r.tel === '13600136000')?.profile?.is_helper).toBe(1)
 
     await shows(page, '包裹已送达').waitFor()
-    await redIcon(page).click({ force: true })
+    await tapWhereDrawn(page, redIcon(page))
     await redBand(page).click({ position: { x: 10, y: 300 } })
     const ask = page.getByRole('dialog')
     await ask.getByText('你还未绑定微信，是否前往绑定？', { exact: true }).waitFor()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, smsCode } from './harness'
+import { openApp, smsCode, tapWhereDrawn } from './harness'
 import type { OpenedApp } from './harness'
 import { agreeBox, calls, loadingBox, LOGIN, storedKeys, tap, toast } from './signin.helpers'
 
@@ -34,7 +34,7 @@ describe('SMS sign-in', () => {
     const again = page.locator(LOGIN).getByRole('button', { name: /获取验证码|s后可重新获取/ })
     expect(await again.isDisabled()).toBe(true)
     expect(await again.textContent()).toMatch(/\d+s后可重新获取/)
-    await again.click({ force: true })
+    await tapWhereDrawn(page, again)
     // a request would land within moments; none may
     await page.waitForTimeout(300)
     expect(calls(app, '/sendmessage')).toHaveLength(1)
