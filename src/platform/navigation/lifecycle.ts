@@ -65,7 +65,8 @@ export const onHide: (fn: () => void) => void = register('hide')
 export const onUnload: (fn: () => void) => void = register('unload')
 export const onReady: (fn: () => void) => void = register('ready')
 
-const never = new Promise<never>(() => undefined)
+// a fresh one each time: what awaits it is let go with it, not kept by a shared promise
+const never = () => new Promise<never>(() => undefined)
 
 /**
  * The calling page's waits: `onPage(work)` settles as `work` does while the
@@ -78,8 +79,8 @@ export function usePageWaits(): <T>(work: Promise<T>) => Promise<T> {
   if (getCurrentInstance()) onBeforeUnmount(() => (left = true))
   return <T>(work: Promise<T>) =>
     work.then(
-      (value) => (left ? never : value),
-      (failure: unknown) => (left ? never : Promise.reject(failure)),
+      (value) => (left ? never() : value),
+      (failure: unknown) => (left ? never() : Promise.reject(failure)),
     )
 }
 
