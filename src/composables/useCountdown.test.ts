@@ -37,5 +37,8 @@ describe('useCountdown', () => {
     c.start(60)
     scope.stop()
     expect(vi.getTimerCount()).toBe(0)
+    // a start asked for once the owner has gone (after a late answer) runs nothing
+    c.start(60)
+    expect([vi.getTimerCount(), c.running()]).toEqual([0, false])
   })
 })

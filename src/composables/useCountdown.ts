@@ -8,6 +8,7 @@ import { getCurrentScope, onScopeDispose, readonly, ref } from 'vue'
 export function useCountdown() {
   const seconds = ref(0)
   let timer: ReturnType<typeof setInterval> | undefined
+  let ended = false
 
   function stop() {
     clearInterval(timer)
@@ -16,6 +17,8 @@ export function useCountdown() {
 
   function start(from = 60) {
     stop()
+    // its owner has gone: a start that comes after (a late answer) runs nothing
+    if (ended) return
     seconds.value = Math.max(from - 1, 0)
     if (seconds.value === 0) return
     timer = setInterval(() => {
@@ -24,7 +27,12 @@ export function useCountdown() {
     }, 1000)
   }
 
-  if (getCurrentScope()) onScopeDispose(stop)
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      ended = true
+      stop()
+    })
+  }
   return { seconds: readonly(seconds), start, stop, running: () => timer !== undefined }
 }
 
