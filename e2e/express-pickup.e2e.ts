@@ -200,8 +200,7 @@ describe('parcels to the door', () => {
   it('a resident past the hourly limit of wrong virtual numbers reads the refusal in the pop-up (phone app)', async () => {
     opened = await openExpress('app', ZHOULAN)
     const { page, standin } = opened
-    const zhou = standin.state.residents.find((r) => r.tel === ZHOULAN)!
-    standin.state.express.wrongLookups.set(zhou.id, Array.from({ length: WRONG_LOOKUPS_PER_HOUR }, () => Date.now()))
+    standin.state.express.wrongLookups.byTel.set(ZHOULAN, Array.from({ length: WRONG_LOOKUPS_PER_HOUR }, () => Date.now()))
     await expect.poll(() => asked(standin, '/door/phonetodeli').length).toBe(1)
     await button(page, '取件').click()
     const popup = dialog(page, 'Pebo提示')

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from 'node:http'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { TOO_MANY_LOOKUPS, WRONG_LOOKUPS_PER_HOUR } from './api/express'
 import { BAD_QUANTITY, NO_STOCK } from './api/validate'
@@ -22,14 +23,34 @@ type Answer = { code: number; msg: string; data: unknown }
 const LIMING = '13800138000'
 const ZHOULAN = '13700137000'
 const CHENJING = '13600136000'
+const WANGFANG = '13900139000'
 
-function as(tel: string) {
-  const token = standin.control.signIn(tel)
-  return async <T = unknown>(path: string, body: Record<string, unknown> = {}) => {
-    const res = await fetch(`${standin.urls.app}/api/app/v135${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token, ...body }) })
-    return (await res.json()) as Answer & { data: T }
-  }
+/** one API call from a client address of this machine (127.0.0.1 unless told) */
+function post(path: string, body: Record<string, unknown>, from: string): Promise<Answer> {
+  const url = new URL(`${standin.urls.app}/api/app/v135${path}`)
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: 'POST', localAddress: from, headers: { 'Content-Type': 'application/json' } }, (res) => {
+      let text = ''
+      res.on('data', (d: Buffer) => (text += d.toString()))
+      res.on('end', () => resolve(JSON.parse(text) as Answer))
+    })
+    req.on('error', reject)
+    req.end(JSON.stringify(body))
+  })
 }
+
+function as(tel: string, from = '127.0.0.1') {
+  const token = standin.control.signIn(tel)
+  return async <T = unknown>(path: string, body: Record<string, unknown> = {}) => (await post(path, { token, ...body }, from)) as Answer & { data: T }
+}
+
+/** a flat of 枫林社区 as the home forms send it */
+const flat = (building: string, room: string, name: string) => ({ reach_id: 1, reach_name: '枫林社区', building, buildNum: '1', height: room.slice(0, -2), hight: room.slice(0, -2), room, name })
+const virtualLookups = (call: ReturnType<typeof as>) => [
+  call('/door/PhoneToDeliFromVirtualNo', { remark: '6688' }),
+  call('/door/warelist', { fake_tel: '6688' }),
+  call('/door/usecardelive', { no: [], toDoor: 0, tel: '6688' }),
+]
 
 describe('parcels by virtual number', () => {
   it('reach the residents of the home that registered the number only', async () => {
@@ -42,6 +63,25 @@ describe('parcels by virtual number', () => {
     expect(standin.state.express.parcels.filter((p) => p.virtualNo === '6688').map((p) => p.order_id)).toEqual([0, 0])
   })
 
+  it.each([
+    ['王芳 registers it as her first home', WANGFANG, '/door/applymaster'],
+    ['陈静 moves her home there', CHENJING, '/door/editReachInfo'],
+  ])('stay with the household that registered the number when another resident declares its flat: %s', async (_name, tel, path) => {
+    const call = as(tel)
+    const name = standin.state.residents.find((r) => r.tel === tel)!.name
+    expect(await call(path, flat('2', '601', name))).toMatchObject({ code: 200 })
+    // the declaration itself is kept as it was made
+    expect((await call<{ address: string }>('/door/getaddress')).data.address).toMatch(/2栋1单元601$/)
+    const [count, shelf, sent] = await Promise.all(virtualLookups(call))
+    expect(count.data).toEqual({ count: 0 })
+    expect(shelf).toMatchObject({ code: 200, data: [] })
+    expect(sent).toMatchObject({ code: 300 })
+    expect(standin.state.express.parcels.filter((p) => p.virtualNo === '6688').map((p) => p.order_id)).toEqual([0, 0])
+    // nor does the flat make the declaring resident one of the household
+    expect((await call<{ group: { name: string }[] }>('/door/getHouseGroup')).data.group.map((m) => m.name)).toEqual([name])
+    expect((await as(LIMING)('/door/PhoneToDeliFromVirtualNo', { remark: '6688' })).data).toEqual({ count: 2 })
+  })
+
   it('refuses every lookup, the right number too, after ten wrong ones in an hour, with a message', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 26, 8) })
     const li = as(LIMING)
@@ -52,11 +92,25 @@ describe('parcels by virtual number', () => {
     expect(await li('/door/PhoneToDeliFromVirtualNo', { remark: '6688' })).toMatchObject(refused)
     expect(await li('/door/warelist', { fake_tel: '6688' })).toMatchObject(refused)
     expect(await li('/door/usecardelive', { no: [], toDoor: 0, tel: '6688' })).toMatchObject(refused)
-    // the own parcels and another resident of the home are still served
+    // the own parcels, and another resident of the home elsewhere, are still served
     expect((await li('/door/phonetodeli')).data).toEqual({ count: 4 })
-    expect((await as(ZHOULAN)('/door/PhoneToDeliFromVirtualNo', { remark: '6688' })).data).toEqual({ count: 2 })
+    expect((await as(ZHOULAN, '127.0.0.2')('/door/PhoneToDeliFromVirtualNo', { remark: '6688' })).data).toEqual({ count: 2 })
     vi.setSystemTime(Date.now() + 3_600_000)
     expect((await li('/door/PhoneToDeliFromVirtualNo', { remark: '6688' })).data).toEqual({ count: 2 })
+  })
+
+  it.each([
+    ['the same number after deleting the account and signing in again', LIMING, '127.0.0.1'],
+    ['a new number from the same address', '13511112222', '127.0.0.1'],
+    ['the same number from another address', LIMING, '127.0.0.3'],
+  ])('counts wrong lookups so that no new guesses come with %s', async (_name, tel, from) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 26, 8) })
+    const li = as(LIMING)
+    for (let i = 0; i < WRONG_LOOKUPS_PER_HOUR; i++) await li('/door/PhoneToDeliFromVirtualNo', { remark: String(1000 + i) })
+    if (tel === LIMING && from === '127.0.0.1') expect(await li('/door/logout')).toMatchObject({ code: 200 })
+    const again = as(tel, from)
+    if (!standin.state.residents.find((r) => r.tel === tel)!.homes.length) expect(await again('/door/applymaster', flat('5', '101', '新住户'))).toMatchObject({ code: 200 })
+    for (const answer of await Promise.all(virtualLookups(again))) expect(answer).toMatchObject({ code: 300, msg: TOO_MANY_LOOKUPS })
   })
 })
 

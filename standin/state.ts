@@ -1,5 +1,5 @@
 import { seedAccount, type AccountSlice } from './seed/account'
-import { seedExpress, type ExpressSlice } from './seed/express'
+import { HOUSEHOLD_601, seedExpress, type ExpressSlice } from './seed/express'
 import { homeSeed, type HomeSeed } from './seed/home'
 
 // The stand-in's in-memory world: one community with its homes, station and
@@ -47,6 +47,8 @@ export interface Home {
   /** the resident's name given for this home */
   name: string
   is_choose: number
+  /** the household the resident belongs to here: declaring a flat makes a household of one, not a member of the flat's */
+  household: number
 }
 
 /** what the vehicle is doing for a resident: the status of the resident's current order */
@@ -180,7 +182,7 @@ export function seedState(): StandinState {
     applyElevator: 1,
     buildings: plan(6, 2, 11, 2),
   }
-  const home = (name: string, building: string, buildNum: string, hight: string, room: string): Home => ({
+  const home = (name: string, household: number, building: string, buildNum: string, hight: string, room: string): Home => ({
     community_id: fenglin.id,
     building,
     buildNum,
@@ -188,6 +190,7 @@ export function seedState(): StandinState {
     room,
     name,
     is_choose: 1,
+    household,
   })
   // the mall's goods are the one catalogue the orders name and price
   const shop = withCatalogue(seedMall())
@@ -211,7 +214,7 @@ export function seedState(): StandinState {
         headimg: '',
         profile: { headimg: '', is_helper: 1 },
         wechat: null,
-        homes: [home('李明', '2', '1', '6', '601')],
+        homes: [home('李明', HOUSEHOLD_601, '2', '1', '6', '601')],
         vehicleTask: { status: 1, system_remark: '预计8分钟送达' },
         readEvents: [],
         redPackets: [{ id: 11, award_money: 5.2, collected: false }],
@@ -225,7 +228,7 @@ export function seedState(): StandinState {
         headimg: '',
         profile: { headimg: '', is_helper: 1 },
         wechat: { nickname: '兰兰', headimg: '' },
-        homes: [home('周兰', '2', '1', '6', '601')],
+        homes: [home('周兰', HOUSEHOLD_601, '2', '1', '6', '601')],
         vehicleTask: null,
         readEvents: [],
         redPackets: [
@@ -257,7 +260,7 @@ export function seedState(): StandinState {
         headimg: '',
         profile: { headimg: '', is_helper: 0 },
         wechat: null,
-        homes: [home('陈静', '3', '2', '8', '802')],
+        homes: [home('陈静', 2, '3', '2', '8', '802')],
         vehicleTask: { status: 6, system_remark: '请到门口取件' },
         readEvents: [],
         redPackets: [{ id: 41, award_money: 6.66, collected: false }],

@@ -7,15 +7,11 @@ import type { HandlerTable } from './context'
 
 // The personal centre, account and security, messages and points history.
 
-/** the residents of the signed-in resident's current home, the resident first */
+/** the residents of the household of the signed-in resident's current home, the resident first */
 export function householdOf(state: StandinState, r: Resident): Resident[] {
   const h = currentHomeOf(r)
   if (!h) return [r]
-  const same = (o: Resident) => {
-    const x = currentHomeOf(o)
-    return !!x && x.community_id === h.community_id && x.building === h.building && x.buildNum === h.buildNum && x.room === h.room
-  }
-  return [r, ...state.residents.filter((o) => o !== r && same(o))]
+  return [r, ...state.residents.filter((o) => o !== r && currentHomeOf(o)?.household === h.household)]
 }
 
 /** each level with the household's progress inside it; the level is the last one completed */

@@ -78,7 +78,9 @@ export const community: HandlerTable = {
     if (!f.name.trim()) return fail(300, '请输入姓名')
     if (homeIn(r, c.id)) return fail(300, '您已添加过该小区')
     const first = !r.homes.some((h) => Number(h.is_choose) === 1)
-    r.homes.push({ community_id: c.id, building: f.building, buildNum: f.buildNum, hight: f.height, room: f.room, name: f.name.trim(), is_choose: first ? 1 : 0 })
+    // a household of its own: the flat is the resident's claim, not a way into the household that lives there
+    const household = ctx.state.nextId++
+    r.homes.push({ community_id: c.id, building: f.building, buildNum: f.buildNum, hight: f.height, room: f.room, name: f.name.trim(), is_choose: first ? 1 : 0, household })
     return ok(null, '添加成功')
   },
 

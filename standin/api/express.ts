@@ -3,6 +3,7 @@ import { dateTime, RIDING, timeOfDay, type StationParcel, type StoredExpressOrde
 import { ApiRefusal, fail, ok } from './context'
 import type { ApiContext, Envelope, HandlerTable } from './context'
 import { currentHomeOf } from './home'
+import { recentTimes } from './signin'
 
 // The parcel station: its notice, the parcels on its shelves, and the
 // vehicle's pick-up orders of the signed-in resident's community. Every view
@@ -107,28 +108,26 @@ const HOUR_MS = 3_600_000
 
 /**
  * The four digits when they are a virtual number registered by the
- * resident's current home, '' when they are not (which counts as a wrong
- * lookup, answered like a number without parcels); past the hourly limit
- * every lookup is refused.
+ * household of the resident's current home, '' when they are not (which
+ * counts as a wrong lookup, answered like a number without parcels); past
+ * the hourly limit of the resident, the number or the client address every
+ * lookup is refused.
  */
 function ownVirtualNo(ctx: ApiContext, r: Resident, value: unknown, badDigits: string): string {
-  const { express: slice } = ctx.state
+  const { virtualNumbers, wrongLookups: by } = ctx.state.express
   const now = Date.now()
-  const misses = (slice.wrongLookups.get(r.id) ?? []).filter((at) => now - at < HOUR_MS)
-  slice.wrongLookups.set(r.id, misses)
-  if (misses.length >= WRONG_LOOKUPS_PER_HOUR) throw new ApiRefusal(fail(300, TOO_MANY_LOOKUPS))
+  const counts = [recentTimes(by.byResident, r.id, now, HOUR_MS), recentTimes(by.byTel, r.tel, now, HOUR_MS)]
+  if (ctx.client !== undefined) counts.push(recentTimes(by.byClient, ctx.client, now, HOUR_MS))
+  if (counts.some((misses) => misses.length >= WRONG_LOOKUPS_PER_HOUR)) throw new ApiRefusal(fail(300, TOO_MANY_LOOKUPS))
   const digits = fourDigits(value)
   if (!digits) throw new ApiRefusal(fail(300, badDigits))
-  const h = currentHomeOf(r)
-  const own = slice.virtualNumbers.some(
-    (v) => v.digits === digits && h && v.home.community_id === h.community_id && v.home.building === h.building && v.home.buildNum === h.buildNum && v.home.hight === h.hight && v.home.room === h.room,
-  )
-  if (own) return digits
-  misses.push(now)
+  const household = currentHomeOf(r)?.household
+  if (virtualNumbers.some((v) => v.digits === digits && v.household === household)) return digits
+  for (const misses of counts) misses.push(now)
   return ''
 }
 
-/** the caller's own parcels for '' or absent, else those of a virtual number of the caller's home (none for another) */
+/** the caller's own parcels for '' or absent, else those of a virtual number of the caller's household (none for another) */
 function shelfFor(ctx: ApiContext, r: Resident, community: number, value: unknown, badDigits: string): StationParcel[] {
   if (value === undefined || value === '') return waiting(ctx, r, community, '')
   const virtualNo = ownVirtualNo(ctx, r, value, badDigits)

@@ -66,7 +66,7 @@ describe('stand-in home calls', () => {
     ['a lettered tower reads as it is named', 2, 'A座', '浙江省杭州市西湖区云栖路18号云栖小区A座1单元601'],
   ])('names the flat in the home address: %s', async (_, community_id, building, address) => {
     const state = seedState()
-    state.residents[0].homes = [{ community_id, building, buildNum: '1', hight: '6', room: '601', name: '李明', is_choose: 1 }]
+    state.residents[0].homes = [{ community_id, building, buildNum: '1', hight: '6', room: '601', name: '李明', is_choose: 1, household: 1 }]
     expect((await caller(state, LIMING)('/door/getaddress')).data).toMatchObject({ address })
   })
 

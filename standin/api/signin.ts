@@ -24,9 +24,9 @@ export const TOO_SOON = '验证码发送过于频繁，请60秒后再试'
 export const DAILY_CAP = '今日验证码发送次数已达上限，请明天再试'
 export const LOCKED = '验证码错误次数过多，请30分钟后再试'
 
-/** the sends of the last day, the older ones dropped */
-function recentSends(map: Map<string, number[]>, key: string, now: number): number[] {
-  const kept = (map.get(key) ?? []).filter((t) => now - t < DAY_MS)
+/** the times kept under a key within the last `windowMs`, the older ones dropped */
+export function recentTimes<K>(map: Map<K, number[]>, key: K, now: number, windowMs: number): number[] {
+  const kept = (map.get(key) ?? []).filter((t) => now - t < windowMs)
   map.set(key, kept)
   return kept
 }
@@ -58,8 +58,8 @@ export const signin: HandlerTable = {
     const limits = ctx.state.smsLimits
     const now = Date.now()
     if (locked(limits, tel, now)) return fail(300, LOCKED)
-    const byTel = recentSends(limits.sendsByTel, tel, now)
-    const byClient = recentSends(limits.sendsByClient, ctx.client ?? '', now)
+    const byTel = recentTimes(limits.sendsByTel, tel, now, DAY_MS)
+    const byClient = recentTimes(limits.sendsByClient, ctx.client ?? '', now, DAY_MS)
     if (byTel.length > 0 && now - byTel[byTel.length - 1] < SMS_COOLDOWN_MS) return fail(300, TOO_SOON)
     if (byTel.length >= SMS_PER_TEL_PER_DAY || byClient.length >= SMS_PER_CLIENT_PER_DAY) return fail(300, DAILY_CAP)
     byTel.push(now)

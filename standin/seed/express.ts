@@ -44,10 +44,20 @@ export interface StoredExpressOrder {
   placedAt: number | null
 }
 
-/** a virtual number's four digits, registered by one home: only its residents reach its parcels */
+/** a virtual number's four digits, registered by one household: only its residents reach its parcels, whoever declares the same flat */
 export interface VirtualNumber {
   digits: string
-  home: { community_id: number; building: string; buildNum: string; hight: string; room: string }
+  household: number
+}
+
+/** 周兰's household in 2栋1单元601, which 李明 shares */
+export const HOUSEHOLD_601 = 1
+
+/** wrong lookups of the last hour, counted three ways so that a new account or number brings no new guesses */
+export interface WrongLookups {
+  byResident: Map<number, number[]>
+  byTel: Map<string, number[]>
+  byClient: Map<string, number[]>
 }
 
 export interface ExpressSlice {
@@ -63,8 +73,8 @@ export interface ExpressSlice {
   orders: StoredExpressOrder[]
   nextOrderId: number
   virtualNumbers: VirtualNumber[]
-  /** resident id → when each lookup of a number not of the resident's home was made */
-  wrongLookups: Map<number, number[]>
+  /** when each lookup of a number not of the resident's household was made; kept through account deletion */
+  wrongLookups: WrongLookups
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -159,8 +169,7 @@ export function seedExpress(now = new Date()): ExpressSlice {
       seeded(15, `KD${dateTime(placed).replace(/\D/g, '').slice(0, 8)}0015`, 6, 4, '陈静', placed, ['YT7731020530'], { toDoor: 1, pointsPaid: 20 }),
     ],
     nextOrderId: 16,
-    // 周兰's home (which 李明 shares) registered the number ending 6688
-    virtualNumbers: [{ digits: '6688', home: { community_id: 1, building: '2', buildNum: '1', hight: '6', room: '601' } }],
-    wrongLookups: new Map(),
+    virtualNumbers: [{ digits: '6688', household: HOUSEHOLD_601 }],
+    wrongLookups: { byResident: new Map(), byTel: new Map(), byClient: new Map() },
   }
 }
