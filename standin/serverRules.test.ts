@@ -230,4 +230,19 @@ describe('store orders', () => {
     expect(await li('/door/addshoporder', { id: 11 })).toMatchObject({ code: 200, data: { amount: 16.5, commodity_count: 3 } })
     expect(await li('/door/addshoporder', { id: 11 })).toMatchObject({ code: 300 })
   })
+
+  it.each([
+    ['no home', undefined],
+    ['a home in 云栖小区', { reach_id: 2, reach_name: '云栖小区', building: 'A座', buildNum: '1', height: '1', room: '101', name: '王芳' }],
+  ])('serve the residents of the store\'s community only: a resident with %s keeps no cart and orders nothing there', async (_name, home) => {
+    const wang = as(WANGFANG)
+    if (home) expect(await wang('/door/applymaster', home)).toMatchObject({ code: 200 })
+    expect((await wang<{ count: number }>('/door/shopuser')).data.count).toBe(0)
+    const refused = await wang('/door/shopcart', { shopuser_id: 11, shoplist: [entry(1001, 3)] })
+    expect(refused).toMatchObject({ code: 300, msg: expect.stringMatching(/.+/) })
+    // a cart kept before the resident moved away orders nothing either
+    standin.state.shops.shopCarts[3] = { 11: [{ id: 1001, num: 3 }] }
+    expect(await wang('/door/addshoporder', { id: 11 })).toMatchObject({ code: 300, msg: refused.msg })
+    expect(standin.state.shops.storeOrders).toEqual([])
+  })
 })

@@ -41,6 +41,16 @@ function shopOf(ctx: ApiContext, field: string): Shop | undefined {
   return ctx.state.shops.shops.find((s) => s.id === id)
 }
 
+/** the named store, which keeps carts and takes orders only from residents whose current home is in its community */
+function servingShop(ctx: ApiContext, field: string): Shop {
+  const s = shopOf(ctx, field)
+  if (!s) throw new ApiRefusal(fail(300, '商家不存在'))
+  const home = currentHomeOf(ctx.signedIn())
+  if (!home) throw new ApiRefusal(fail(300, '请先添加小区'))
+  if (home.community_id !== s.community_id) throw new ApiRefusal(fail(300, '该商家不在您所在的小区'))
+  return s
+}
+
 const media = (ctx: ApiContext, path: string) => (path ? ctx.origin + path : '')
 
 function shopRecord(ctx: ApiContext, s: Shop) {
@@ -133,9 +143,7 @@ export const stores: HandlerTable = {
 
   // the server keeps the cart it was sent for the named store, or refuses it whole and keeps nothing new
   '/door/shopcart': (ctx) => {
-    ctx.signedIn()
-    const s = shopOf(ctx, 'shopuser_id')
-    if (!s) return fail(300, '商家不存在')
+    const s = servingShop(ctx, 'shopuser_id')
     const kept = checkedCart(s, listField(ctx.body.shoplist, 'shoplist'))
     // prices come from the store's own catalogue, not from the phone
     cartOf(ctx, s.id).splice(0, Infinity, ...kept)
@@ -156,8 +164,7 @@ export const stores: HandlerTable = {
 
   '/door/addshoporder': (ctx) => {
     const r = ctx.signedIn()
-    const s = shopOf(ctx, 'id')
-    if (!s) return fail(300, '商家不存在')
+    const s = servingShop(ctx, 'id')
     const items = catalogue(s)
     const cart = cartOf(ctx, s.id)
     if (cart.length === 0) return fail(300, '购物车为空')
