@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { handlerFor } from './api'
+import { closeOverdue } from './api/overdue'
 import { ApiRefusal, BareAnswer, createContext, fail, notFound } from './api/context'
 import type { ApiAnswer, BuildName, Envelope } from './api/context'
 import type { ControlInternals, Override } from './control'
@@ -26,6 +27,7 @@ async function answer(env: ApiEnv, path: string | undefined, body: Record<string
   const handler = path === undefined ? undefined : handlerFor(path)
   if (!handler) return notFound
   try {
+    closeOverdue(env.state)
     return await handler(createContext({ path: path as string, body, state: env.state, build: env.build, origin: env.origin, say: env.say, client }))
   } catch (e) {
     if (e instanceof ApiRefusal) return e.envelope

@@ -191,6 +191,71 @@ describe('mall orders', () => {
   })
 })
 
+describe('stock', () => {
+  const BREAD = { goods_id: 105, specification: '全麦面包 400g' }
+  type Unit = { title: string; stock: number }
+  /** the bread's stock as the goods detail and the storefront's next-day list answer it */
+  async function breadShown(call: ReturnType<typeof as>) {
+    const detail = (await call<{ specification_goods: Unit[] }>('/getGoodsDetail', { goods_id: 105 })).data.specification_goods[0].stock
+    const listed = (await call<{ data: { goods: { id: number; specification_goods: Unit } }[] }>('/new/nextdayshoplist')).data.data.find((e) => e.goods.id === 105)
+    return [detail, listed?.goods.specification_goods.stock]
+  }
+  const milkShown = async (call: ReturnType<typeof as>) =>
+    (await call<Record<string, { id: number; child_goods: { id: number; stock: number }[] }[]>>('/door/shoplist', { id: 11 })).data[101].find((g) => g.id === 1002)!.child_goods.find((v) => v.id === 2002)!.stock
+  const windowOver = () => vi.setSystemTime(Date.now() + 15 * 60_000 + 1000)
+
+  it('a mall order takes what it holds: of five orders of the whole stock one is taken, and one above what is left keeps nothing', async () => {
+    const li = as(LIMING)
+    expect(await breadShown(li)).toEqual([3, 3])
+    const answers = await Promise.all(Array.from({ length: 5 }, () => order(li, [{ ...BREAD, num: 3 }])))
+    expect(answers.map((a) => a.code).sort()).toEqual([200, 300, 300, 300, 300])
+    expect(answers.filter((a) => a.code === 300).map((a) => a.msg)).toEqual(Array(4).fill(NO_STOCK))
+    expect(await breadShown(li)).toEqual([0, 0])
+    const before = standin.state.orders.orders[1].length
+    // a coupon offered with an order refused for its stock stays the resident's
+    expect(await order(li, [{ ...BREAD, num: 1 }, MILK], [{ id: 72, no: 'CP0072' }])).toMatchObject({ code: 300, msg: NO_STOCK })
+    expect(standin.state.orders.orders[1]).toHaveLength(before)
+    expect(standin.state.orders.coupons[1].find((c) => c.id === 72)!.usedBy).toBeUndefined()
+    expect(standin.state.mall.goods.find((g) => g.id === 102)!.skus[0].stock).toBe(80)
+  })
+
+  it('a mall order gives its stock back when it is cancelled unpaid or its payment window passes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 26, 8) })
+    const li = as(LIMING)
+    const first = (await order(li, [{ ...BREAD, num: 2 }])).data.no
+    expect(await breadShown(li)).toEqual([1, 1])
+    const placed = standin.state.orders.orders[1].find((o) => o.pay_no === first)!
+    expect(await li('/new/cancelOrder', { no: placed.no })).toMatchObject({ code: 200 })
+    expect(await breadShown(li)).toEqual([3, 3])
+    // cancelling again gives nothing more
+    expect(await li('/new/cancelOrder', { no: placed.no })).toMatchObject({ code: 300 })
+
+    const second = (await order(li, [{ ...BREAD, num: 3 }])).data.no
+    expect(await breadShown(li)).toEqual([0, 0])
+    windowOver()
+    expect(await breadShown(li)).toEqual([3, 3])
+    expect((await detailByNo(li, second)).status).toBe(-3)
+  })
+
+  it('a store order takes the stock of each unit, refuses more than is left, and gives it back when its payment window passes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 26, 8) })
+    const li = as(LIMING)
+    standin.state.shops.shops[0].goods[1].child_goods[1].stock = 3
+    const cart = (num: number) => li('/door/shopcart', { shopuser_id: 11, shoplist: [{ id: 2002, cate_id: 101, num, price: 12.5 }] })
+    expect(await cart(2)).toMatchObject({ code: 200 })
+    expect(await li('/door/addshoporder', { id: 11 })).toMatchObject({ code: 200 })
+    expect(await milkShown(li)).toBe(1)
+    expect(await cart(2)).toMatchObject({ code: 300, msg: NO_STOCK })
+    // a cart kept while there was more is refused when it is ordered
+    standin.state.shops.shopCarts[1][11] = [{ id: 2002, num: 2 }]
+    expect(await li('/door/addshoporder', { id: 11 })).toMatchObject({ code: 300, msg: NO_STOCK })
+    expect(standin.state.shops.storeOrders).toHaveLength(1)
+    expect(await milkShown(li)).toBe(1)
+    windowOver()
+    expect(await milkShown(li)).toBe(3)
+  })
+})
+
 describe('the pay-number notice', () => {
   it('marks an order paid only once a payment was started for it', async () => {
     const li = as(LIMING)
@@ -199,6 +264,67 @@ describe('the pay-number notice', () => {
     expect((await detailByNo(li, 'PO202612200301')).status).toBe(0)
     await li('/apppay', { no, model: 'GoodsOrder' })
     expect((await detailByNo(li, no)).status).toBe(1)
+  })
+
+  it('marks a store order paid, as its detail reads it, only once a payment was started for it', async () => {
+    const li = as(LIMING)
+    await li('/door/shopcart', { shopuser_id: 11, shoplist: [{ id: 1001, cate_id: 101, num: 3, price: 2 }] })
+    const { no } = (await li<{ no: string }>('/door/addshoporder', { id: 11 })).data
+    const storeDetail = async () => (await li<{ status: number }>('/door/getOrderListInfo', { no })).data.status
+    expect(await storeDetail()).toBe(0)
+    await li('/apppay', { teluser_id: 1, no })
+    expect(await storeDetail()).toBe(1)
+  })
+})
+
+describe('signing a payment', () => {
+  const signings: [string, (no: string, model: string) => Record<string, unknown>][] = [
+    ['/pay', (no, model) => ({ order_no: no, name: 'no', model })],
+    ['/apppay', (no, model) => ({ no, model })],
+    ['/aliapppay', (no, model) => ({ order_no: no, name: 'no', model })],
+  ]
+  const signed = (a: Answer) => !('code' in a)
+
+  /** a new mall order's pay number, brought to the named state */
+  async function mallPayOrder(li: ReturnType<typeof as>, state: 'paid' | 'cancelled' | 'expired') {
+    const { no } = (await order(li, [TEE])).data
+    if (state === 'paid') {
+      expect(signed(await li('/apppay', { no, model: 'GoodsOrder' }))).toBe(true)
+      expect((await detailByNo(li, no)).status).toBe(1)
+    } else if (state === 'cancelled') {
+      await li('/new/cancelOrder', { no: standin.state.orders.orders[1].find((o) => o.pay_no === no)!.no })
+    } else vi.setSystemTime(Date.now() + 15 * 60_000 + 1000)
+    return no
+  }
+
+  it.each(signings.flatMap(([path, fields]) => (['paid', 'cancelled', 'expired'] as const).map((state) => [path, state, fields] as const)))(
+    '%s refuses a mall order once it is %s',
+    async (path, state, fields) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 26, 8) })
+      const li = as(LIMING)
+      const no = await mallPayOrder(li, state)
+      const msg = { paid: '订单已支付', cancelled: '订单已取消', expired: '支付超时' }[state]
+      expect(await li(path, fields(no, 'GoodsOrder'))).toMatchObject({ code: 300, msg })
+    },
+  )
+
+  it('signs an unpaid order again after a payment that did not go through, and never one the provider reported', async () => {
+    const li = as(LIMING)
+    const { no } = (await order(li, [TEE])).data
+    for (const [path, fields] of signings) expect(signed(await li(path, fields(no, 'GoodsOrder')))).toBe(true)
+    // the seeded unpaid order keeps no window
+    expect(signed(await li('/apppay', { no: 'PO202612200301', model: 'GoodsOrder' }))).toBe(true)
+  })
+
+  it('refuses a store order once its payment was reported, as the confirmation\'s second payment would sign it', async () => {
+    const li = as(LIMING)
+    await li('/door/shopcart', { shopuser_id: 11, shoplist: [{ id: 1001, cate_id: 101, num: 3, price: 2 }] })
+    const { no } = (await li<{ no: string }>('/door/addshoporder', { id: 11 })).data
+    expect(signed(await li('/apppay', { teluser_id: 1, no }))).toBe(true)
+    await li('/door/getOrderListInfo', { no })
+    expect(await li('/apppay', { teluser_id: 1, no })).toMatchObject({ code: 300, msg: '订单已支付' })
+    expect(await li('/aliapppay', { teluser_id: 1, order_no: no, name: 'no', model: 'ShopOrder' })).toMatchObject({ code: 300, msg: '订单已支付' })
+    expect(await li('/pay', { order_no: no, name: 'no', model: 'ShopOrder' })).toMatchObject({ code: 300, msg: '订单已支付' })
   })
 })
 

@@ -4,6 +4,7 @@ import { fail, ok } from './context'
 import type { ApiContext, Envelope } from './context'
 import { progress, shownTimes } from './express'
 import { currentHomeOf, flatAddress } from './home'
+import { heardPayment } from './payOrders'
 
 function addressOf(state: StandinState, r: Resident): string {
   const h = currentHomeOf(r)
@@ -37,6 +38,12 @@ export function orderDetailByNo(ctx: ApiContext): Envelope {
   if (placed) return ok(expressDetail(ctx.state, resident, placed))
   const found = ctx.state.deliveries.details.find((d) => d.resident_id === resident.id && d.record.no === no)
   if (!found) return fail(300, '订单不存在')
+  // a store order waiting for payment is paid, and its store prepares it, once the provider's notice is heard
+  const waiting = ctx.state.shops.storeOrders.find((o) => o.no === no && o.paid === 0)
+  if (waiting && heardPayment(ctx.state, no)) {
+    waiting.paid = 1
+    found.record.status = 1
+  }
   const record = structuredClone(found.record)
   if (Array.isArray(record.orderinfo)) {
     record.orderinfo = record.orderinfo.map((l: Record<string, unknown>) => ({ ...l, img: ctx.origin + String(l.img) }))

@@ -5,6 +5,8 @@ import { ApiRefusal, fail, ok } from './context'
 import type { ApiContext, Envelope, HandlerTable } from './context'
 import { cents, entry, listField, NO_STOCK, quantity } from './validate'
 import { expressListRows } from './express'
+import { closePayOrder, heardPayment, openPayOrder } from './payOrders'
+import type { StandinState } from '../state'
 
 // Mall orders from confirmation to receipt, the address book and its region
 // tree. The prices are the server's: the app only shows what these answer.
@@ -142,12 +144,23 @@ export function mallOrderAction(ctx: ApiContext, action: 'receive' | 'delete'): 
   return ok(null)
 }
 
-/** the provider's notice of a paid order, which reaches the server before the app asks for the order by its pay number (simulated) */
+/** an order paid, as the provider's notice reported it */
 function paidByProvider(o: MallOrderRow): void {
   if (o.status !== 0) return
   o.status = 1
   o.pay_type = 1
   o.paid_at = new Date().toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** an unpaid order closed, by the resident or by its payment window: its coupon and the stock it took are given back */
+export function closeUnpaid(state: StandinState, residentId: number, o: MallOrderRow, why: 'cancelled' | 'expired'): void {
+  o.status = -3
+  for (const c of state.orders.coupons[residentId] ?? []) if (c.usedBy === o.id) delete c.usedBy
+  for (const t of o.taken?.splice(0) ?? []) {
+    const unit = state.mall.goods.find((g) => g.id === t.goods_id)?.skus[t.sku]
+    if (unit) unit.stock += t.num
+  }
+  closePayOrder(state, o.pay_no, why)
 }
 
 /** `/orderList` in its list form (with `type`): one page of mall or station orders */
@@ -255,10 +268,13 @@ export const orders: HandlerTable = {
       mailNo: '',
       cpName: '',
       parcels: [],
+      taken: q.lines.map((l) => ({ goods_id: l.goods.id, sku: l.sku, num: l.num })),
     }
     if (q.coupon) q.coupon.usedBy = id
+    // the order holds its units from now on: what is left is what others can order
+    for (const l of q.lines) l.goods.skus[l.sku].stock -= l.num
     ordersOf(ctx).unshift(row)
-    ctx.state.payment.payOrders.push({ no: row.pay_no, model: MALL_MODEL, money: q.amount, resident_id: resident.id })
+    openPayOrder(ctx.state, { no: row.pay_no, model: MALL_MODEL, money: q.amount, resident_id: resident.id })
     // what was ordered leaves the cart
     const carts = ctx.state.mall.carts
     carts[resident.id] = (carts[resident.id] ?? []).filter((c) => !q.lines.some((l) => l.goods.id === c.goods_id && l.sku === c.sku))
@@ -269,11 +285,8 @@ export const orders: HandlerTable = {
     const no = ctx.require('no').no
     const o = ordersOf(ctx).find((x) => x.no === no)
     if (!o) return fail(300, '订单不存在')
-    if (o.status === 0) {
-      o.status = -3
-      // an order never paid gives its coupon back
-      for (const c of ctx.state.orders.coupons[ctx.signedIn().id] ?? []) if (c.usedBy === o.id) delete c.usedBy
-    } else if (o.status === 1) o.status = -1
+    if (o.status === 0) closeUnpaid(ctx.state, ctx.signedIn().id, o, 'cancelled')
+    else if (o.status === 1) o.status = -1
     else return fail(300, '订单状态已变更')
     return ok(null)
   },
@@ -284,7 +297,7 @@ export const orders: HandlerTable = {
     const o = byNo ? list.find((x) => x.pay_no === String(ctx.body.no)) : orderById(ctx)
     if (!o) return fail(300, '订单不存在')
     // the app asks by pay number only after the platform reported the payment; one never started stays unpaid
-    if (byNo && ctx.state.payment.payOrders.some((p) => p.no === o.pay_no && p.started)) paidByProvider(o)
+    if (byNo && heardPayment(ctx.state, o.pay_no)) paidByProvider(o)
     return ok(detail(ctx, o))
   },
 

@@ -1,11 +1,14 @@
 import { createHash } from 'node:crypto'
 import type { StandinState } from '../state'
+import type { PayOrder } from '../seed/payment'
 import { BareAnswer, fail } from './context'
 import type { ApiContext, HandlerTable } from './context'
 
 // The three signing calls. They answer the signed fields bare, not in an
 // envelope; an order that is not the resident's, or a model that does not
 // match it, gets an error envelope, which carries no signed fields.
+
+const CLOSED: Record<NonNullable<PayOrder['closed']>, string> = { paid: '订单已支付', cancelled: '订单已取消', expired: '支付超时' }
 
 function payOrderFor(ctx: ApiContext, no: string, model: string | undefined) {
   const resident = ctx.signedIn()
@@ -14,6 +17,8 @@ function payOrderFor(ctx: ApiContext, no: string, model: string | undefined) {
   const order = ctx.state.payment.payOrders.find((o) => o.no === no && o.resident_id === resident.id)
   if (!order) return fail(300, '订单不存在')
   if (model !== undefined && order.model !== model) return fail(300, '订单类型不符')
+  // a payment is signed once: not again after the provider reported it, nor once the order is closed
+  if (order.closed) return fail(300, CLOSED[order.closed])
   order.started = true
   return order
 }

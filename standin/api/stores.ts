@@ -1,4 +1,6 @@
-import type { OrderRow, Shop, ShopCartItem } from '../seed/stores'
+import type { OrderRow, Shop, ShopCartItem, StoreOrder } from '../seed/stores'
+import type { StandinState } from '../state'
+import { openPayOrder } from './payOrders'
 import { ApiRefusal, fail, ok } from './context'
 import { orderDetailByNo } from './orderDetail'
 import { mallOrderAction } from './orders'
@@ -62,17 +64,30 @@ interface StoreItem {
   name: string
   img: string
   price: number
-  stock: number
+  /** the goods or variant record whose stock orders take */
+  unit: { stock: number }
 }
 
 /** every goods and variant of a store by id, priced from the catalogue */
 function catalogue(s: Shop): Map<number, StoreItem> {
   const out = new Map<number, StoreItem>()
   for (const goods of s.goods) {
-    if (!goods.child_goods.length) out.set(goods.id, goods)
-    for (const v of goods.child_goods) out.set(v.id, { name: `${goods.name} ${v.name}`, img: goods.img, price: v.price, stock: v.stock })
+    if (!goods.child_goods.length) out.set(goods.id, { name: goods.name, img: goods.img, price: goods.price, unit: goods })
+    for (const v of goods.child_goods) out.set(v.id, { name: `${goods.name} ${v.name}`, img: goods.img, price: v.price, unit: v })
   }
   return out
+}
+
+/** a store order closed unpaid by its payment window: the stock it took is given back */
+export function closeUnpaidStore(state: StandinState, o: StoreOrder): void {
+  if (o.paid !== 0) return
+  o.paid = -1
+  const s = state.shops.shops.find((x) => x.id === o.shop_id)
+  const items = s ? catalogue(s) : new Map<number, StoreItem>()
+  for (const l of o.lines) {
+    const item = items.get(l.id)
+    if (item) item.unit.stock += l.num
+  }
 }
 
 /** the minimum a store delivers, in cents */
@@ -90,9 +105,9 @@ function checkedCart(s: Shop, list: unknown[]): ShopCartItem[] {
     const id = Number(e.id)
     const item = items.get(id)
     if (!item) throw new ApiRefusal(fail(300, '商品不属于本店'))
-    const num = quantity(e.num, item.stock)
+    const num = quantity(e.num, item.unit.stock)
     const same = kept.find((k) => k.id === id)
-    if (same && same.num + num > item.stock) throw new ApiRefusal(fail(300, NO_STOCK))
+    if (same && same.num + num > item.unit.stock) throw new ApiRefusal(fail(300, NO_STOCK))
     if (same) same.num += num
     else kept.push({ id, num })
   }
@@ -172,14 +187,16 @@ export const stores: HandlerTable = {
       const item = items.get(e.id)
       return item ? [{ id: e.id, num: e.num, name: item.name, img: item.img, price: item.price }] : []
     })
-    if (lines.some((l) => l.num > (items.get(l.id) as StoreItem).stock)) return fail(300, NO_STOCK)
+    if (lines.some((l) => l.num > (items.get(l.id) as StoreItem).unit.stock)) return fail(300, NO_STOCK)
     if (totalCents(lines) < MIN_ORDER_CENTS) return fail(300, BELOW_MIN)
     const amount = round2(lines.reduce((sum, l) => sum + l.price * l.num, 0))
     const no = `SD${String(ctx.state.shops.nextStoreOrder++).padStart(8, '0')}`
     const created_at = new Date().toISOString().slice(0, 19).replace('T', ' ')
     ctx.state.shops.storeOrders.push({ no, shop_id: s.id, resident: r.id, created_at, lines, amount, paid: 0 })
+    // the order holds its units until it is paid or its window closes
+    for (const l of lines) (items.get(l.id) as StoreItem).unit.stock -= l.num
     // the order waits for payment, and its detail reads like every delivered order's
-    ctx.state.payment.payOrders.push({ no, model: 'ShopOrder', money: amount, resident_id: r.id })
+    openPayOrder(ctx.state, { no, model: 'ShopOrder', money: amount, resident_id: r.id })
     const home = currentHomeOf(r)
     ctx.state.deliveries.details.push({
       resident_id: r.id,

@@ -46,6 +46,8 @@ export interface MallOrderRow {
   mailNo: string
   cpName: string
   parcels: { cpName: string; mailNo: string; status_desc: string }[]
+  /** the stock the order took of each unit, given back when it closes unpaid; none for the seeded orders */
+  taken?: { goods_id: number; sku: number; num: number }[]
 }
 
 export interface Region {

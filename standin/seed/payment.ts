@@ -11,7 +11,14 @@ export interface PayOrder {
   resident_id: number
   /** a signing call was made for it: a payment was started */
   started?: boolean
+  /** when its payment window closes (ms since the epoch); the seeded ones have none and wait until a reset */
+  closesAt?: number
+  /** why no payment is signed for it any more */
+  closed?: 'paid' | 'cancelled' | 'expired'
 }
+
+/** how long an order placed here waits for its payment, as the payment screens count it */
+export const PAY_WINDOW_MS = 15 * 60_000
 
 export interface PaymentSlice {
   payOrders: PayOrder[]

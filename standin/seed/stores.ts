@@ -76,7 +76,7 @@ export interface StoreOrder {
   created_at: string
   lines: { id: number; name: string; img: string; num: number; price: number }[]
   amount: number
-  /** 0 to pay, 1 paid */
+  /** 0 to pay, 1 paid, -1 closed unpaid when its payment window passed */
   paid: number
 }
 
