@@ -197,6 +197,21 @@ describe('local stores', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/store\/orderDet\?type=2&no=SD/)
     expect(asked(standin!, '/apppay')).toHaveLength(1)
 
+    // paid, the store prepares it; back leads to the confirmation, whose payment is refused for the same order
+    const detail = page.locator('[data-route="/pages/store/orderDet"]')
+    await detail.getByText('商家备货中').waitFor()
+    await detail.getByRole('button', { name: '返回' }).first().click()
+    await expect.poll(() => shownRoute(page)).toBe('/pages/store/shopCar')
+    await confirm.getByRole('button', { name: '去支付' }).click()
+    await pay.getByText('￥29.90').waitFor()
+    await pay.getByRole('button', { name: '立即支付' }).click()
+    await page.getByText('订单已支付').waitFor()
+    await shot(page, 'store-pay-twice')
+    expect(asked(standin!, '/apppay')).toHaveLength(2)
+    type Requests = { simDevice: { payment: { state: { requests: unknown[] } } } }
+    expect(await page.evaluate(() => (window as unknown as Requests).simDevice.payment.state.requests.length)).toBe(1)
+    expect(await shownRoute(page)).toBe('/pages/store/shopPay')
+
     // the seeded delivered order of the same store, and its repeat button
     await page.evaluate(() => (window as unknown as { __ruxomoNav: { push(u: string): Promise<boolean> } }).__ruxomoNav.push('/pages/store/orderDet?type=2&no=SO202612260007'))
     await page.locator('[data-route="/pages/store/orderDet"]').last().getByRole('button', { name: '再来一单' }).click()
