@@ -100,15 +100,16 @@ describe('parcels by virtual number', () => {
   })
 
   it.each([
-    ['the same number after deleting the account and signing in again', LIMING, '127.0.0.1'],
-    ['a new number from the same address', '13511112222', '127.0.0.1'],
-    ['the same number from another address', LIMING, '127.0.0.3'],
-  ])('counts wrong lookups so that no new guesses come with %s', async (_name, tel, from) => {
+    ['the same number after deleting the account and signing in again', LIMING, '127.0.0.1', true],
+    ['a new number from the same address', '13511112222', '127.0.0.1', false],
+    ['the same number from another address', LIMING, '127.0.0.3', false],
+  ])('counts wrong lookups so that no new guesses come with %s', async (_name, tel, from, deleteAccount) => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 26, 8) })
     const li = as(LIMING)
     for (let i = 0; i < WRONG_LOOKUPS_PER_HOUR; i++) await li('/door/PhoneToDeliFromVirtualNo', { remark: String(1000 + i) })
-    if (tel === LIMING && from === '127.0.0.1') expect(await li('/door/logout')).toMatchObject({ code: 200 })
+    if (deleteAccount) expect(await li('/door/logout')).toMatchObject({ code: 200 })
     const again = as(tel, from)
+    // a new account has no home yet: it declares one to look numbers up at all
     if (!standin.state.residents.find((r) => r.tel === tel)!.homes.length) expect(await again('/door/applymaster', flat('5', '101', '新住户'))).toMatchObject({ code: 200 })
     for (const answer of await Promise.all(virtualLookups(again))) expect(answer).toMatchObject({ code: 300, msg: TOO_MANY_LOOKUPS })
   })
