@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { shot } from './harness'
 import { brokenImages, openSignedIn, route, waitForRoute } from './account.helpers'
 import { calls, consoleLines, pageBuilt } from './signin.helpers'
@@ -7,10 +7,6 @@ type Opened = Awaited<ReturnType<typeof openSignedIn>>
 
 describe('personal centre', () => {
   let app: Opened | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it('shows the household on its current level with the bars and pictures of each level', async () => {
     app = await openSignedIn('app', '/pages/user', { stored: { hideTab: true } })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { shot } from './harness'
 import { brokenImages, openSignedIn, route, waitForRoute } from './account.helpers'
 import { calls } from './signin.helpers'
@@ -7,10 +7,6 @@ type Opened = Awaited<ReturnType<typeof openSignedIn>>
 
 describe('messages and balance history', () => {
   let app: Opened | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it('opens a message, marks it read, and the list and the entry show it on return', async () => {
     app = await openSignedIn('app', '/pages/message')

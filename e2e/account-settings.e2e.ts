@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { shot } from './harness'
 import { brokenImages, openSignedIn, route, waitForRoute } from './account.helpers'
 import { calls, stored, toast } from './signin.helpers'
@@ -9,10 +9,6 @@ const dialog = (page: Opened['page']) => page.locator('[role="dialog"][aria-labe
 
 describe('account and security, settings and deletion', () => {
   let app: Opened | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it('binds WeChat in the phone app through the simulated WeChat client', async () => {
     app = await openSignedIn('app', '/pages/account', { device: { wechatOpenid: 'wx-openid-newcomer' } })

@@ -1,24 +1,16 @@
 import type { Locator, Page } from 'playwright-core'
 import type { Build as BuildName } from '../src/contracts/builds'
-import { startStandin } from '../standin/server'
-import { openApp } from './harness'
+import { openApp, openStandin } from './harness'
 import type { OpenOptions } from './harness'
 
 export const LIMING = '13800138000'
 
 /** the app opened on a route, signed in as a seeded resident */
 export async function openSignedIn(build: BuildName, hash: string, opts: OpenOptions & { tel?: string; stored?: Record<string, unknown> } = {}) {
-  const standin = await startStandin({ quiet: true })
+  const standin = await openStandin()
   const token = standin.control.signIn(opts.tel ?? LIMING)
   const app = await openApp(build, { ...opts, standin, hash, storage: { token, login: true, first: true, ...opts.stored } })
-  return {
-    ...app,
-    token,
-    async close() {
-      await app.close()
-      await standin.close()
-    },
-  }
+  return { ...app, token }
 }
 
 /** the page of a route, once it shows */

@@ -1,14 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startStandin } from '../standin/server'
-import { openApp, shot, shownRoute } from './harness'
+import { openApp, openStandin, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
 import { calls, consoleLines, pageBuilt, toast } from './signin.helpers'
 
 const CATE = '/pages/group/cateList'
 
 async function open(hash: string): Promise<OpenedApp> {
-  const s = await startStandin({ quiet: true })
+  const s = await openStandin()
   const token = s.control.signIn('13800138000')
   return openApp('app', { standin: s, storage: { token, first: true, login: true }, hash })
 }
@@ -25,10 +24,6 @@ const asked = (app: OpenedApp) => calls(app, '/shoplist').map((r) => `${r.body.c
 
 describe('category browser', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it('pages to the end; a failed page is asked again, and no goods are lost or doubled', async () => {
     app = await open(CATE)

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startStandin } from '../standin/server'
+import { describe, expect, it } from 'vitest'
 import type { Standin } from '../standin/server'
-import { openApp, shot, shownRoute } from './harness'
+import { openApp, openStandin, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
 import { calls, consoleLines, pageBuilt, stored, toast } from './signin.helpers'
 
@@ -10,7 +9,7 @@ const BRAND = `${LIST}?id=3&title=${encodeURIComponent('Talvik咖啡')}&type=3`
 const PRESALE = '/pages/dayshop/index'
 
 async function open(hash: string, build: 'app' | 'web' = 'app', prepare: (s: Standin) => void = () => {}): Promise<OpenedApp> {
-  const s = await startStandin({ quiet: true })
+  const s = await openStandin()
   prepare(s)
   const token = s.control.signIn('13800138000')
   return openApp(build, { standin: s, storage: { token, first: true, login: true }, hash })
@@ -28,10 +27,6 @@ async function opened(app: OpenedApp, log: string[], route: string, hash: string
 
 describe('brand list, recommendation and presale', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it('a brand list\'s quick purchase: detail without a count, order confirmation with the collected cart lines', async () => {
     app = await open(BRAND)

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startStandin } from '../standin/server'
-import { openApp, shot } from './harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, openStandin, shot } from './harness'
 import type { OpenedApp } from './harness'
 import { calls, stored } from './signin.helpers'
 
@@ -8,13 +7,9 @@ const SEARCH = '/pages/group/search'
 
 describe('goods search', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it('typed fast with answers out of order, shows only the latest; the history is kept and cleared', async () => {
-    const s = await startStandin({ quiet: true })
+    const s = await openStandin()
     const token = s.control.signIn('13800138000')
     app = await openApp('mp-weixin', { standin: s, storage: { token, first: true, login: true }, hash: SEARCH })
     const page$ = app.page.locator(`[data-route="${SEARCH}"]`)

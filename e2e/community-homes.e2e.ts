@@ -1,14 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
 import type { SimConfig } from '../src/platform/simulated/device'
-import { openApp, shot, shownRoute } from './harness'
+import { openApp, openStandin, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
 
 /** signed in as the resident with this number, on my communities */
 async function openMyArea(build: 'app' | 'mp-weixin', tel: string, device: Partial<SimConfig> = {}) {
-  const standin = await startStandin({ quiet: true })
+  const standin = await openStandin()
   const token = standin.control.signIn(tel)
   const app = await openApp(build, { standin, storage: { token, first: true, login: true }, hash: '/pages/myArea', device })
   return { app, standin }
@@ -35,11 +34,6 @@ function failedPictures(page: Page): Promise<string[]> {
 
 describe('the resident\'s homes', () => {
   let opened: { app: OpenedApp; standin: Standin } | undefined
-  afterEach(async () => {
-    await opened?.app.close()
-    await opened?.standin.close()
-    opened = undefined
-  })
 
   it('phone app: registers a first home with the province from the position, and the home screen shows it', async () => {
     opened = await openMyArea('app', '13900139000', { os: 'android', locationAccess: 'granted', locationPlace: 'hangzhou' })

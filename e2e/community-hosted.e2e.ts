@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp } from './harness'
 import type { OpenedApp } from './harness'
 
@@ -7,10 +7,6 @@ const ZHOULAN = '13700137000'
 
 describe('the hosted position page', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it('hands its token to the position screen alone: the tab’s stored sign-in stays', async () => {
     app = await openApp('web', { hash: '/pages/user' })

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
 import { MAP_FRAME } from '../standin/vehicle'
 import { project, readMapFrame, setupProjection } from '../src/records/vehicleMap'
-import { openApp, shot } from './harness'
+import { openApp, openStandin, shot } from './harness'
 import type { OpenedApp } from './harness'
 import type { Build as BuildName } from '../src/contracts/builds'
 
@@ -13,7 +12,7 @@ const ZHOULAN = '13700137000'
 const POSITION = '/car/position/101'
 
 async function open(build: BuildName, tel: string, hash: string, prepare: (s: Standin) => void = () => undefined) {
-  const standin = await startStandin({ quiet: true })
+  const standin = await openStandin()
   // the test publishes the positions itself
   standin.vehicles.stop()
   prepare(standin)
@@ -45,11 +44,6 @@ async function expectedPlace(page: Page, x: number, y: number, yaw: number): Pro
 
 describe('the vehicle live', () => {
   let opened: { app: OpenedApp; standin: Standin } | undefined
-  afterEach(async () => {
-    await opened?.app.close()
-    await opened?.standin.close()
-    opened = undefined
-  })
 
   it('the marker follows the published positions; garbage, NaN and another vehicle move nothing; leaving closes the connection', async () => {
     opened = await open('web', LIMING, '/pages/appd')
@@ -105,7 +99,7 @@ describe('the vehicle live', () => {
   })
 
   it('the seeded order on its way: the station shows it riding and the position screen draws its vehicle at once', async () => {
-    const standin = await startStandin({ quiet: true })
+    const standin = await openStandin()
     const token = standin.control.signIn(LIMING)
     const app = await openApp('web', { standin, storage: { token, first: true, login: true }, hash: '/pages/keltrain/index' })
     opened = { app, standin }

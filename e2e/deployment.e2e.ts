@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { bin, repoRoot, run } from '../scripts/run'
 import { startStandin } from '../standin/server'
@@ -68,11 +68,7 @@ const loaded = (page: Page, selector: string) => page.locator(selector).first().
 
 describe('a build with deployment settings', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-    standin.control.reset()
-  })
+  beforeEach(() => standin.control.reset())
 
   const open = async (hash: string) => {
     const token = standin.control.signIn(LIMING)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
@@ -11,10 +11,6 @@ const push = (page: Page, url: string) => page.evaluate((u) => window.__ruxomoNa
 
 describe("the simulated phone's system back", () => {
   let app: Pick<OpenedApp, 'page' | 'close'> | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it('phone app: the back key beside the frame leaves a page that draws no back arrow', async () => {
     app = await openSignedIn('app', '/pages/distribute', { viewport: DESKTOP })

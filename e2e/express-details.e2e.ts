@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startStandin } from '../standin/server'
+import { describe, expect, it } from 'vitest'
 import type { Standin } from '../standin/server'
-import { openApp, placeExpressOrder, shot, shownRoute } from './harness'
+import { openApp, openStandin, placeExpressOrder, shot, shownRoute } from './harness'
 import { consoleLines, pageBuilt } from './signin.helpers'
 import type { OpenedApp } from './harness'
 
@@ -11,14 +10,9 @@ const DETAIL = '[data-route="/pages/keltrain/detail"]'
 describe('order details', () => {
   let app: OpenedApp | undefined
   let standin: Standin | undefined
-  afterEach(async () => {
-    await app?.close()
-    await standin?.close().catch(() => undefined)
-    app = standin = undefined
-  })
 
   async function open(hash: string | ((placed: string) => string), bigParcels?: string[]) {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     const token = standin.control.signIn('13800138000')
     // an order placed just now, for the hash that names it
     const route = typeof hash === 'string' ? hash : hash(await placeExpressOrder(standin, token, bigParcels))

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
 import type { BuildName } from '../standin/builds'
-import { openApp, shot, shownRoute, tapWhereDrawn } from './harness'
+import { openApp, openStandin, shot, shownRoute, tapWhereDrawn } from './harness'
 import type { OpenedApp } from './harness'
 
 const PAYFOR = '[data-route="/pages/keltrain/payfor"]'
@@ -21,14 +20,9 @@ const signing = (standin: Standin) => standin.control.requests().filter((r) => [
 describe('fast-lane payment', () => {
   let app: OpenedApp | undefined
   let standin: Standin | undefined
-  afterEach(async () => {
-    await app?.close()
-    await standin?.close().catch(() => undefined)
-    app = standin = undefined
-  })
 
   async function open(build: BuildName, query = QUERY, hash = true) {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     const token = standin.control.signIn('13800138000')
     app = await openApp(build, { standin, storage: { token, first: true, login: true }, hash: hash ? `/pages/keltrain/payfor?${query}` : '/pages/index/video' })
     return app.page

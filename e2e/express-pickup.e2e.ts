@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
 import type { Build as BuildName } from '../src/contracts/builds'
 import { TOO_MANY_LOOKUPS, WRONG_LOOKUPS_PER_HOUR } from '../standin/api/express'
-import { openApp, shot, shownRoute } from './harness'
+import { openApp, openStandin, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
 
 const LIMING = '13800138000'
@@ -19,7 +18,7 @@ interface Opened {
 
 /** the express home, signed in as the resident with this number; without the notice unless `notice` */
 async function openExpress(build: BuildName, tel: string, opts: { notice?: boolean } = {}): Promise<Opened> {
-  const standin = await startStandin({ quiet: true })
+  const standin = await openStandin()
   const token = standin.control.signIn(tel)
   if (!opts.notice) standin.control.override({ path: '/door/informat', data: '' })
   const app = await openApp(build, { standin, storage: { token, first: true, login: true }, hash: '/pages/keltrain/index' })
@@ -47,11 +46,6 @@ function missingPictures(page: Page): Promise<string[]> {
 
 describe('parcels to the door', () => {
   let opened: Opened | undefined
-  afterEach(async () => {
-    await opened?.app.close()
-    await opened?.standin.close()
-    opened = undefined
-  })
 
   it('passes the notice gate once, then calls Pebo upstairs with enough points (phone app)', async () => {
     opened = await openExpress('app', LIMING, { notice: true })
@@ -123,7 +117,7 @@ describe('parcels to the door', () => {
   })
 
   it('a pick-up tap still waiting for the parcel count opens nothing once the resident has left (phone app)', async () => {
-    const standin = await startStandin({ quiet: true })
+    const standin = await openStandin()
     const token = standin.control.signIn(LIMING)
     standin.control.override({ path: '/door/informat', data: '' })
     const app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/user' })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, shot, shownRoute, tapWhereDrawn } from './harness'
 import type { OpenedApp } from './harness'
 
@@ -6,10 +6,6 @@ const SCREEN = '[data-route="/pages/keltrain/privilege"]'
 
 describe('privilege offer', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it('shows the offer over its mask; the exchange dialog asks about one month and nothing is sent', async () => {
     app = await openApp('app', { storage: { first: true, login: true }, hash: '/pages/keltrain/privilege' })

@@ -3,6 +3,7 @@ import { mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { onTestFinished } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import type { SimConfig } from '../src/platform/simulated/device'
 import type { Build as BuildName } from '../src/contracts/builds'
@@ -69,6 +70,14 @@ export interface OpenedApp {
   close(): Promise<void>
 }
 
+/** A stand-in on free ports for the running test, closed once the test ends, after the apps opened on it. */
+export async function openStandin(): Promise<Standin> {
+  const standin = await startStandin({ quiet: true })
+  onTestFinished(() => standin.close())
+  return standin
+}
+
+/** The app in its own browser, for the running test: closed once the test ends, whatever the test closed itself. */
 export async function openApp(build: BuildName, opts: OpenOptions = {}): Promise<OpenedApp> {
   if (!existsSync(join(repo, 'dist', build, 'index.html'))) {
     throw new Error(`dist/${build} is missing: run npm run build first`)
@@ -93,7 +102,7 @@ export async function openApp(build: BuildName, opts: OpenOptions = {}): Promise
     page.on('pageerror', (e) => errors.push(e.message))
     const hash = opts.hash ? `#${opts.hash.replace(/^#/, '')}` : ''
     await page.goto(`${standin.urls[build]}/${hash}`)
-    return {
+    const opened: OpenedApp = {
       page,
       context,
       standin,
@@ -103,6 +112,8 @@ export async function openApp(build: BuildName, opts: OpenOptions = {}): Promise
         if (!opts.standin) await standin.close()
       },
     }
+    onTestFinished(() => opened.close())
+    return opened
   } catch (e) {
     await browser.close()
     if (!opts.standin) await standin.close()

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { SPOTLIGHTS } from '../art/scenes/tour'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { openApp, shot } from './harness'
+import { openApp, openStandin, shot } from './harness'
 import type { OpenedApp } from './harness'
 
 const HOME = '[data-overlay="/pages/index/video#homeOverlay"]'
@@ -18,7 +17,7 @@ interface Box {
 
 /** the phone app on the home screen in a tab of this size, signed in as this resident */
 async function openHome(tel: string, viewport: { width: number; height: number }): Promise<{ app: OpenedApp; standin: Standin }> {
-  const standin = await startStandin({ quiet: true })
+  const standin = await openStandin()
   const token = standin.control.signIn(tel)
   const app = await openApp('app', { standin, viewport, storage: { token, first: true, login: true }, hash: '/pages/index/video', device: { os: 'android' } })
   return { app, standin }
@@ -53,11 +52,6 @@ function topmostAt(page: Page, b: Box): Promise<string> {
 
 describe('the home screen in its frame', () => {
   let opened: { app: OpenedApp; standin: Standin } | undefined
-  afterEach(async () => {
-    await opened?.app.close()
-    await opened?.standin.close()
-    opened = undefined
-  })
 
   // each step's spotlight on screen, from the slide's drawn box, against the element it explains
   const targets = ['[data-home="user"]', '[data-area="D"]', '[data-area="F"]', '[data-home="messages"]', '[data-home="map"]']

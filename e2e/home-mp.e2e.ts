@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { openApp, shot, shownRoute } from './harness'
+import { openApp, openStandin, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
 import { consoleLines, stored } from './signin.helpers'
 
@@ -20,7 +19,7 @@ interface Opened {
 
 /** the mini-program launched signed in as the resident with this number */
 async function launch(tel: string, prepare: (standin: Standin) => void = () => {}): Promise<Opened> {
-  const standin = await startStandin({ quiet: true })
+  const standin = await openStandin()
   prepare(standin)
   const token = standin.control.signIn(tel)
   const app = await openApp('mp-weixin', { standin, storage: { token } })
@@ -40,11 +39,6 @@ async function opened(o: Opened, route: string, stay = false): Promise<void> {
 
 describe('mini-program home', () => {
   let o: Opened | undefined
-  afterEach(async () => {
-    await o?.app.close()
-    await o?.standin.close()
-    o = undefined
-  })
 
   it('lands a new resident on the home under the clouds, shows the events, the vehicle and the red packet, and collects it', async () => {
     o = await launch('13600136000', (s) => {

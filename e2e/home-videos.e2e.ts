@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { openApp, shot } from './harness'
+import { openApp, openStandin, shot } from './harness'
 import type { OpenedApp } from './harness'
 
 const PAGE = '[data-route="/pages/illustrate"]'
@@ -16,14 +15,9 @@ const paused = (page: Page, id: string) => page.evaluate((i) => (document.getEle
 describe('how-to video centre', () => {
   let app: OpenedApp | undefined
   let standin: Standin | undefined
-  afterEach(async () => {
-    await app?.close()
-    await standin?.close()
-    app = standin = undefined
-  })
 
   async function open(): Promise<Page> {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     const token = standin.control.signIn('13800138000')
     app = await openApp('mp-weixin', { standin, storage: { token }, hash: '/pages/illustrate' })
     await app.page.locator(card(4)).waitFor()

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { openApp, shot, tapWhereDrawn } from './harness'
+import { openApp, openStandin, shot, tapWhereDrawn } from './harness'
 import type { OpenedApp } from './harness'
 import type {} from '../src/platform/testHooks'
 
@@ -23,7 +22,7 @@ const shows = (page: Page, text: string) => home(page).getByText(text, { exact: 
 
 /** the phone app opened on the home screen, signed in as the resident with this number */
 async function openHome(tel: string): Promise<{ app: OpenedApp; standin: Standin }> {
-  const standin = await startStandin({ quiet: true })
+  const standin = await openStandin()
   const token = standin.control.signIn(tel)
   const app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/index/video', device: { os: 'android' } })
   return { app, standin }
@@ -49,11 +48,6 @@ const asked = (standin: Standin, path: string) => standin.control.requests().fil
 
 describe('phone app home screen', () => {
   let opened: { app: OpenedApp; standin: Standin } | undefined
-  afterEach(async () => {
-    await opened?.app.close()
-    await opened?.standin.close()
-    opened = undefined
-  })
 
   it('shows the advert once per run, then the community, the vehicle and the red packets', async () => {
     opened = await openHome('13700137000')

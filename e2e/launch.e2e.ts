@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startStandin } from '../standin/server'
+import { describe, expect, it } from 'vitest'
 import type { Standin } from '../standin/server'
-import { openApp, shot, shownRoute, smsCode } from './harness'
+import { openApp, openStandin, shot, shownRoute, smsCode } from './harness'
 import type { OpenedApp } from './harness'
 import { agreeBox, calls, consoleLines, LOGIN, restartedOn, storedKeys, tap, toast } from './signin.helpers'
 import type {} from '../src/platform/testHooks'
@@ -11,11 +10,6 @@ const LAUNCH = '[data-route="/pages/index/index"]'
 describe('launch screen', () => {
   let app: OpenedApp | undefined
   let standin: Standin | undefined
-  afterEach(async () => {
-    await app?.close()
-    await standin?.close()
-    app = standin = undefined
-  })
 
   it('a new user sees the guide, signs in by SMS code and lands on the home screen', async () => {
     app = await openApp('app')
@@ -75,7 +69,7 @@ describe('launch screen', () => {
     ['first and a token open the home screen', { first: true, token: 'signed-in' }, '/pages/index/video'],
     ['first without a token opens sign-in', { first: true }, '/pages/login'],
   ] as const)('%s', async (_name, storage, route) => {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     const token = 'token' in storage ? standin.control.signIn('13800138000') : undefined
     app = await openApp('app', { standin, storage: { ...storage, ...(token ? { token } : {}) } })
     const { page } = app
@@ -94,7 +88,7 @@ describe('launch screen', () => {
   })
 
   it('offers a newer version part by part; confirming opens the store and keeps the splash', async () => {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     standin.control.set({ latestVersion: '1.4.0' })
     app = await openApp('app', { standin, device: { versionName: '1.3.10' }, storage: { first: true } })
     const { page } = app

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { openApp, shot, shownRoute } from './harness'
+import { openApp, openStandin, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
 import type {} from '../src/platform/testHooks'
 
@@ -28,11 +27,6 @@ async function openLegal(page: Page, label: string, route: string, titleLine: st
 describe('about screen and legal documents', () => {
   let app: OpenedApp | undefined
   let standin: Standin | undefined
-  afterEach(async () => {
-    await app?.close()
-    await standin?.close().catch(() => undefined)
-    app = standin = undefined
-  })
 
   it('opens the user agreement and comes back to an unchanged about screen', async () => {
     app = await openApp('app', { hash: '/pages/version', device: { versionName: '2.4.6' } })
@@ -63,7 +57,7 @@ describe('about screen and legal documents', () => {
   })
 
   it('shows both documents offline and after the stand-in has stopped, asking the server nothing', async () => {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     app = await openApp('app', { hash: '/pages/version', standin })
     const { page, context } = app
     await page.locator(ABOUT).waitFor({ state: 'visible' })

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStandin } from '../standin/server'
-import { openApp, shot } from './harness'
+import { openApp, openStandin, shot } from './harness'
 import type { OpenedApp } from './harness'
 
 const LI_MING = '13800138000'
@@ -35,13 +34,9 @@ const hostile = (scope: string) =>
 
 describe('the goods description as rich text', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it('keeps its widened pictures to the column and cannot cover or leave the page', async () => {
-    const standin = await startStandin({ quiet: true })
+    const standin = await openStandin()
     const token = standin.control.signIn(LI_MING)
     app = await openApp('app', { storage: { token, first: true, login: true }, standin, hash: '/pages/group/cart' })
     const { page } = app

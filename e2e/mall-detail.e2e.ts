@@ -1,16 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { BuildName } from '../standin/builds'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { contrastWithDialog, openApp, shot } from './harness'
+import { contrastWithDialog, openApp, openStandin, shot } from './harness'
 import type { OpenedApp } from './harness'
 import { consoleLines, pageBuilt } from './signin.helpers'
 
 const LI_MING = '13800138000'
 
 async function open(build: BuildName, hash: string, bend?: (s: Standin) => void): Promise<OpenedApp & { log: string[] }> {
-  const s = await startStandin({ quiet: true })
+  const s = await openStandin()
   bend?.(s)
   const token = s.control.signIn(LI_MING)
   const app = await openApp(build, { standin: s, storage: { token, first: true, login: true, hideTab: false }, hash })
@@ -21,14 +20,8 @@ const page$ = (page: Page, route: string) => page.locator(`[data-route="${route}
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 describe('goods detail and the mall home', () => {
-  const opened: OpenedApp[] = []
-  afterEach(async () => {
-    for (const app of opened.splice(0)) await app.close()
-  })
-
   it.each<BuildName>(['app', 'mp-weixin', 'web'])('%s: a goods with two groups is chosen unit by unit, added, and the cart page opens', async (build) => {
     const app = await open(build, '/pages/group/detail?id=301')
-    opened.push(app)
     const { page, standin } = app
     const detail = page$(page, '/pages/group/detail')
     await expect.poll(() => detail.getByRole('heading', { name: '纯棉T恤' }).count()).toBe(1)
@@ -64,7 +57,6 @@ describe('goods detail and the mall home', () => {
 
   it('the pictures turn when swiped by hand and loop from the last to the first and back', async () => {
     const app = await open('app', '/pages/group/detail?id=301')
-    opened.push(app)
     const { page } = app
     const detail = page$(page, '/pages/group/detail')
     // the picture in view is the one not hidden from a reader
@@ -95,7 +87,6 @@ describe('goods detail and the mall home', () => {
     const app = await open('app', '/pages/group/detail?id=301', (s) =>
       s.control.override({ path: '/getGoodsDetail', code: 300, msg: '商品已下架', data: null, delayMs: 1500, times: 1 }),
     )
-    opened.push(app)
     const { page } = app
     const buy = () => page$(page, '/pages/group/detail').last().getByRole('button', { name: '立即购买' }).first().boundingBox()
     await page.getByRole('status', { name: '内容加载中' }).waitFor()
@@ -113,7 +104,6 @@ describe('goods detail and the mall home', () => {
 
   it('buy at once hands the answer\'s one line on; a stock refusal keeps the sheet open', async () => {
     const app = await open('app', '/pages/group/detail?id=105')
-    opened.push(app)
     const { page } = app
     const detail = page$(page, '/pages/group/detail')
     await detail.getByRole('button', { name: '立即购买' }).first().click()
@@ -133,10 +123,9 @@ describe('goods detail and the mall home', () => {
 
   it('a hand-over the phone will not keep opens no order confirmation, from the cart and from buy at once', async () => {
     const earlier = [{ id: 90, goods_id: 104, goods_name: '鲜牛奶', img: '', num: 4, price: 6, money: 24, rebates: 0, specification: '', specification_goods: { title: '鲜牛奶 950ml' } }]
-    const s = await startStandin({ quiet: true })
+    const s = await openStandin()
     const token = s.control.signIn(LI_MING)
     const app = await openApp('app', { standin: s, storage: { token, first: true, login: true, hideTab: false, shops: earlier }, hash: '/pages/group/cart' })
-    opened.push(app)
     const { page } = app
     // a full phone: every write of the hand-over is refused
     await page.evaluate(() => {
@@ -173,7 +162,6 @@ describe('goods detail and the mall home', () => {
     const app = await open('app', '/pages/group/detail?id=102', (s) =>
       s.control.override({ path: '/getGoodsDetail', data: { id: 102, title: '鲜牛奶', img: '/media/goods-milk.png', price: 6.5, details: { content }, goods_specifications: {}, specification_goods: [] } }),
     )
-    opened.push(app)
     const { page } = app
     const detail = page$(page, '/pages/group/detail')
     await expect.poll(() => detail.getByText('说明文字').count()).toBe(1)
@@ -191,7 +179,6 @@ describe('goods detail and the mall home', () => {
     const app = await open('app', '/pages/group/tabIndex', (s) =>
       s.control.override({ path: '/new/flashDirectGoods', data: { data: [{ goods_id: 101, event: { time_diff: 2 }, goods }, { goods_id: 103, event: { time_diff: 0 }, goods: { ...goods, id: 103, title: '东北大米' } }] } }),
     )
-    opened.push(app)
     const clock = (title: string) => app.page.getByLabel(`${title} 剩余`)
     await expect.poll(() => clock('红富士苹果').textContent(), { timeout: 6000 }).toMatch(/00\s*:\s*00\s*:\s*00/)
     await app.page.waitForTimeout(1500) // a timer left running would tick past zero by now
@@ -201,7 +188,6 @@ describe('goods detail and the mall home', () => {
 
   it('a brand named with "&type=1" keeps its name in the route and the zone list\'s own type', async () => {
     const app = await open('app', '/pages/group/tabIndex', (s) => s.control.override({ path: '/new/Brands', data: { brands: { data: [{ id: 7, name: '鲜果&type=1', img: '/media/brand-1.png' }] } } }))
-    opened.push(app)
     const { page } = app
     await page.getByRole('button', { name: '鲜果&type=1' }).click()
     if (pageBuilt('/pages/group/proList')) {
@@ -212,7 +198,6 @@ describe('goods detail and the mall home', () => {
   })
   it.each<BuildName>(['app', 'mp-weixin'])('%s: "客服" reaches the customer service of the build', async (build) => {
     const app = await open(build, '/pages/group/detail?id=102')
-    opened.push(app)
     const { page } = app
     const detail = page$(page, '/pages/group/detail')
     await expect.poll(() => detail.getByRole('heading', { name: '鲜牛奶' }).count()).toBe(1)

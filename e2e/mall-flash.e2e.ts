@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startStandin } from '../standin/server'
-import { openApp, shot } from './harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, openStandin, shot } from './harness'
 import type { OpenedApp } from './harness'
 
 describe('the mall home’s flash sale', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it('ticks every slide’s countdown', async () => {
-    const standin = await startStandin({ quiet: true })
+    const standin = await openStandin()
     const token = standin.control.signIn('13800138000')
     app = await openApp('app', { standin, storage: { token, first: true, login: true, hideTab: false }, hash: '/pages/group/tabIndex' })
     const { page } = app

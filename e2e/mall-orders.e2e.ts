@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
 import type { BuildName } from '../standin/builds'
-import { openApp, shot } from './harness'
+import { openApp, openStandin, shot } from './harness'
 import type { OpenedApp } from './harness'
 
 const CONFIRM = '[data-route="/pages/group/payment"]'
@@ -36,14 +35,9 @@ const calls = (standin: Standin, path: string) => standin.control.requests().fil
 describe('mall orders', () => {
   let app: OpenedApp | undefined
   let standin: Standin | undefined
-  afterEach(async () => {
-    await app?.close()
-    await standin?.close().catch(() => undefined)
-    app = standin = undefined
-  })
 
   async function open(build: BuildName, route: string) {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     const token = standin.control.signIn('13800138000')
     app = await openApp(build, { standin, storage: { token, first: true, login: true, shops: SHOPS }, hash: '/pages/index/video' })
     const page = app.page

@@ -1,15 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { BuildName } from '../standin/builds'
-import { startStandin } from '../standin/server'
-import { openApp, shot } from './harness'
+import { openApp, openStandin, shot } from './harness'
 import type { OpenedApp } from './harness'
 import { pageBuilt } from './signin.helpers'
 
 const LI_MING = '13800138000'
 
 async function open(build: BuildName, hash: string, hideTab = false): Promise<OpenedApp> {
-  const s = await startStandin({ quiet: true })
+  const s = await openStandin()
   const token = s.control.signIn(LI_MING)
   return openApp(build, { standin: s, storage: { token, first: true, login: true, hideTab }, hash })
 }
@@ -25,14 +24,8 @@ function brokenPictures(page: Page): Promise<string[]> {
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 describe('mall storefront', () => {
-  const opened: OpenedApp[] = []
-  afterEach(async () => {
-    for (const app of opened.splice(0)) await app.close()
-  })
-
   it.each<BuildName>(['app', 'mp-weixin', 'web'])('%s: the container opens on the home with the badge, and the cart pane changes, selects, deletes and hands on', async (build) => {
     const app = await open(build, '/pages/group/tabIndex')
-    opened.push(app)
     const { page, standin } = app
     const mall = page$(page, '/pages/group/tabIndex')
     // 李明's cart: two milk and one shirt in stock, one goods off the shelf
@@ -82,7 +75,6 @@ describe('mall storefront', () => {
   })
   it('with hideTab stored true the container shows no bar, and a category tap still reaches pane 2', async () => {
     const app = await open('app', '/pages/group/tabIndex', true)
-    opened.push(app)
     const mall = page$(app.page, '/pages/group/tabIndex')
     await expect.poll(() => mall.getByRole('button', { name: '乳品蛋类' }).count()).toBe(1)
     expect(await mall.getByRole('navigation', { name: '商城' }).count()).toBe(0)
@@ -96,7 +88,6 @@ describe('mall storefront', () => {
 
   it('the home as a page of its own lists the same goods and has no bar', async () => {
     const app = await open('mp-weixin', '/pages/group/newIndex')
-    opened.push(app)
     const home = page$(app.page, '/pages/group/newIndex')
     await expect.poll(() => home.getByRole('textbox', { name: '鲜牛奶 950ml 数量' }).inputValue()).toBe('2')
     await shot(app.page, 'mall-newIndex-mp-weixin')

@@ -1,16 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Build as BuildName } from '../src/contracts/builds'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { openApp, shot, shownRoute } from './harness'
+import { openApp, openStandin, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
 
 const LI_MING = '13800138000'
 const FRIENDS = ['13700137000', '13900139000', '13600136000']
 
 async function open(build: BuildName, tel: string, hash: string, standin?: Standin): Promise<OpenedApp> {
-  const s = standin ?? (await startStandin({ quiet: true }))
+  const s = standin ?? (await openStandin())
   const token = s.control.signIn(tel)
   return openApp(build, { standin: s, storage: { token, first: true, login: true }, hash })
 }
@@ -25,17 +24,10 @@ function brokenPictures(page: Page): Promise<string[]> {
 }
 
 describe('coupon wallet and friend assistance', () => {
-  const opened: OpenedApp[] = []
   let standin: Standin | undefined
-  afterEach(async () => {
-    for (const app of opened.splice(0)) await app.close()
-    await standin?.close().catch(() => undefined)
-    standin = undefined
-  })
 
   it('shows coupons by tab with their folded rules, and "去使用" opens the mall with its bar', async () => {
     const app = await open('app', LI_MING, '/pages/coupon')
-    opened.push(app)
     const wallet = page$(app.page, '/pages/coupon')
     await expect.poll(() => wallet.getByRole('article').count()).toBe(4)
     await shot(app.page, 'coupon-wallet')
@@ -61,9 +53,8 @@ describe('coupon wallet and friend assistance', () => {
   })
 
   it('a coupon shared from the mini-program is assisted by three friends until it unlocks', async () => {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     const owner = await open('mp-weixin', LI_MING, '/pages/coupon', standin)
-    opened.push(owner)
     const wallet = page$(owner.page, '/pages/coupon')
     // before any "去助力" the share menu sends id 0
     await wallet.getByRole('button', { name: '去助力' }).waitFor()
@@ -75,7 +66,6 @@ describe('coupon wallet and friend assistance', () => {
 
     for (const [i, tel] of FRIENDS.entries()) {
       const friend = await open('mp-weixin', tel, sent!.path, standin)
-      opened.push(friend)
       const assist = page$(friend.page, '/pages/group/assist')
       await assist.getByText(`好有助力进度${i}/3`).waitFor()
       expect(await assist.getByRole('button', { name: '首页' }).count()).toBe(1)
@@ -91,14 +81,13 @@ describe('coupon wallet and friend assistance', () => {
     expect(standin.control.requests().filter((r) => r.path === '/friendAssistance')).toHaveLength(3)
 
     const again = await open('mp-weixin', LI_MING, '/pages/coupon', standin)
-    opened.push(again)
     const unlocked = page$(again.page, '/pages/coupon')
     await unlocked.getByRole('tab', { name: '待使用' }).click()
     await expect.poll(() => unlocked.getByRole('button', { name: '去使用' }).count()).toBe(2)
   })
 
   it('a nickname holding HTML shows as text, a friend without WeChat as an empty slot', async () => {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     standin.control.override({
       path: '/getAssistanceCouponDetail',
       code: 200,
@@ -111,7 +100,6 @@ describe('coupon wallet and friend assistance', () => {
       },
     })
     const app = await open('app', LI_MING, '/pages/group/assist?id=501', standin)
-    opened.push(app)
     const assist = page$(app.page, '/pages/group/assist')
     await assist.getByText('已有2位好友助力').waitFor()
     expect(await assist.getByText('<img src=x onerror="window.__pwned=1">').count()).toBe(2)
@@ -123,9 +111,8 @@ describe('coupon wallet and friend assistance', () => {
   })
 
   it('the GO spot takes a tap in its corner: it is a square', async () => {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     const app = await open('app', FRIENDS[0], '/pages/group/assist?id=501', standin)
-    opened.push(app)
     const go = page$(app.page, '/pages/group/assist').getByRole('button', { name: 'GO' })
     const box = (await go.boundingBox())!
     expect(Math.abs(box.width - box.height)).toBeLessThan(1)

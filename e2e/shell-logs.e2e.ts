@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp } from './harness'
 import type { OpenedApp } from './harness'
 import { calls, consoleLines, LOGIN, tap } from './signin.helpers'
@@ -7,10 +7,6 @@ const TEL = '13900139000'
 
 describe('a production console', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it('logs a call by its path alone: no phone number reaches it', async () => {
     app = await openApp('app', { hash: '/pages/login', storage: { first: true } })

@@ -1,10 +1,9 @@
 import { existsSync } from 'node:fs'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ROUTE_TABLE } from '../src/contracts/routes'
 import '../src/platform/testHooks'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { openApp } from './harness'
+import { openApp, openStandin } from './harness'
 import type { OpenedApp } from './harness'
 
 // Every built page, opened as a signed-in resident with no query: it starts
@@ -14,14 +13,9 @@ const BUILT = ROUTE_TABLE.map((r) => r[0]).filter((p) => existsSync(new URL(`../
 describe('every built page', () => {
   let app: OpenedApp | undefined
   let standin: Standin | undefined
-  afterEach(async () => {
-    await app?.close()
-    await standin?.close().catch(() => undefined)
-    app = standin = undefined
-  })
 
   it.each(['app', 'mp-weixin'] as const)('opens in the %s build without errors or missing pictures', async (build) => {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     const token = standin.control.signIn('13800138000')
     app = await openApp(build, { standin, storage: { token, first: true, login: true }, hash: '/pages/version' })
     const { page } = app

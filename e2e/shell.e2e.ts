@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { BUILDS } from '../src/contracts/builds'
 import { openApp, shot } from './harness'
 import type { OpenedApp } from './harness'
@@ -6,10 +6,6 @@ import type {} from '../src/platform/testHooks'
 
 describe('start-up', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it.each(BUILDS)('the %s build starts on the launch screen', async (build) => {
     app = await openApp(build)
@@ -27,10 +23,6 @@ describe('start-up', () => {
 
 describe('history', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   // a back steps the browser back asynchronously; a push right after it must not be undone
   it.each(['app', 'web'] as const)('quick pushes and backs keep the %s build in the tab and in step', async (build) => {
@@ -58,10 +50,6 @@ describe('history', () => {
 
 describe('page stack limit', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it.each([
     ['mp-weixin', 10],
@@ -84,10 +72,6 @@ describe('page stack limit', () => {
 
 describe('content security policy', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it.each(BUILDS)('the %s build refuses a script from elsewhere and an inline script, and starts without a violation', async (build) => {
     app = await openApp(build)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { SimConfig } from '../src/platform/simulated/device'
 import { openApp, shot, smsCode } from './harness'
 import type { OpenedApp } from './harness'
@@ -6,10 +6,6 @@ import { agreeBox, calls, consoleLines, loadingBox, LOGIN, restartedOn, storedKe
 
 describe('mini-program sign-in', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   async function open(device: Partial<SimConfig> = {}) {
     app = await openApp('mp-weixin', { hash: '/pages/login', device })

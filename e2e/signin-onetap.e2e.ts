@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { SimConfig } from '../src/platform/simulated/device'
 import { openApp, shot } from './harness'
@@ -17,10 +17,6 @@ async function openSheet(page: Page) {
 
 describe('one-tap sign-in', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   const open = (device: Partial<SimConfig> = {}) => openApp('app', { hash: '/pages/login', device })
 

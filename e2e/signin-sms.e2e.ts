@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp, smsCode, tapWhereDrawn } from './harness'
 import type { OpenedApp } from './harness'
 import { agreeBox, calls, loadingBox, LOGIN, storedKeys, tap, toast } from './signin.helpers'
@@ -7,10 +7,6 @@ const TEL = '13900139000'
 
 describe('SMS sign-in', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it('refuses a wrong number and locks the next request while the countdown runs', async () => {
     app = await openApp('app', { hash: '/pages/login', storage: { first: true } })

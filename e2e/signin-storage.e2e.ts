@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, shownRoute, smsCode } from './harness'
 import type { OpenedApp } from './harness'
@@ -23,10 +23,6 @@ async function fillStorage(page: Page): Promise<void> {
 
 describe('sign-in on a phone whose storage is full or holds a bad token', () => {
   let app: OpenedApp | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
 
   it('an SMS sign-in that cannot keep its token says so and stays usable on the number step', async () => {
     app = await openApp('app', { hash: '/pages/login', storage: { first: true } })

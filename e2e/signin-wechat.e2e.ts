@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { SimConfig } from '../src/platform/simulated/device'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { openApp } from './harness'
+import { openApp, openStandin } from './harness'
 import type { OpenedApp } from './harness'
 import { agreeBox, calls, consoleLines, loadingBox, LOGIN, restartedOn, storedKeys, tap, toast } from './signin.helpers'
 
 describe('WeChat sign-in in the phone app', () => {
   let app: OpenedApp | undefined
   let standin: Standin | undefined
-  afterEach(async () => {
-    await app?.close()
-    await standin?.close()
-    app = standin = undefined
-  })
 
   async function signInWithWechat(device: Partial<SimConfig> = {}) {
     app = await openApp('app', { hash: '/pages/login', device })
@@ -62,7 +56,7 @@ describe('WeChat sign-in in the phone app', () => {
     ['shows', true, 1],
     ['hides', false, 0],
   ])('on iOS the button %s as /isOpenWechat says', async (_name, open, shown) => {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     standin.control.override({ path: '/isOpenWechat', data: open })
     app = await openApp('app', { standin, hash: '/pages/login', device: { os: 'ios' } })
     await expect.poll(() => calls(app!, '/isOpenWechat').map((r) => r.body.type)).toEqual(['ios'])

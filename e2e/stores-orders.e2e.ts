@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { startStandin } from '../standin/server'
+import { describe, expect, it } from 'vitest'
 import type { Standin } from '../standin/server'
-import { openApp, placeExpressOrder, shot, shownRoute } from './harness'
+import { openApp, openStandin, placeExpressOrder, shot, shownRoute } from './harness'
 import { consoleLines, pageBuilt } from './signin.helpers'
 import type { OpenedApp } from './harness'
 
@@ -10,14 +9,9 @@ const ROUTE = '[data-route="/pages/store/myOrder"]'
 describe('combined order list', () => {
   let app: OpenedApp | undefined
   let standin: Standin | undefined
-  afterEach(async () => {
-    await app?.close()
-    await standin?.close().catch(() => undefined)
-    app = standin = undefined
-  })
 
   it('lists each kind with its actions, filters by tab and reloads after an action', async () => {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     const token = standin.control.signIn('13800138000')
     // an order placed in the app waits for the vehicle
     const placed = await placeExpressOrder(standin, token)
@@ -66,7 +60,7 @@ describe('combined order list', () => {
   })
 
   it('drops the answer for a tab no longer chosen', async () => {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     const token = standin.control.signIn('13800138000')
     app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/store/myOrder' })
     const list = app.page.locator(ROUTE)

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
-import { contrastWithDialog, openApp, shot, shownRoute } from './harness'
+import { contrastWithDialog, openApp, openStandin, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
 
 const FRONT = '[data-route="/pages/store/index"]'
@@ -15,14 +14,9 @@ const asked = (standin: Standin, path: string) => standin.control.requests().fil
 describe('local stores', () => {
   let app: OpenedApp | undefined
   let standin: Standin | undefined
-  afterEach(async () => {
-    await app?.close()
-    await standin?.close().catch(() => undefined)
-    app = standin = undefined
-  })
 
   async function openStore(id: number, storage: Record<string, unknown> = {}) {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     const token = standin.control.signIn('13800138000')
     app = await openApp('app', { standin, storage: { token, first: true, login: true, ...storage }, hash: `/pages/store/index?id=${id}` })
     const front = app.page.locator(FRONT)
@@ -141,7 +135,7 @@ describe('local stores', () => {
   })
 
   it('a store id that is not one shows the empty store without asking', async () => {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     const token = standin.control.signIn('13800138000')
     app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/store/index?id=abc' })
     await app.page.locator(FRONT).getByText('匿名').waitFor()
@@ -150,7 +144,7 @@ describe('local stores', () => {
   })
 
   it('a community without stores asks for the vote once; one with stores lists them', async () => {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     const token = standin.control.signIn('13900139000')
     app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/store/shopList' })
     const list = app.page.locator('[data-route="/pages/store/shopList"]')
@@ -168,7 +162,7 @@ describe('local stores', () => {
   })
 
   it('pays the confirmed order once inside the window and lands on its detail; a delivered order repeats in its store', async () => {
-    standin = await startStandin({ quiet: true })
+    standin = await openStandin()
     const token = standin.control.signIn('13800138000')
     app = await openApp('app', {
       standin,

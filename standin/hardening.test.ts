@@ -2,21 +2,13 @@
 import { connect } from 'node:net'
 import { connectAsync } from 'mqtt'
 import { WebSocket } from 'ws'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { LOG_LIMIT } from './control'
 import { DAILY_CAP, LOCKED, SMS_CODE_MISSES, SMS_COOLDOWN_MS, SMS_PER_TEL_PER_DAY, SMS_VOIDED_BEFORE_LOCK, TOO_SOON } from './api/signin'
 import { startStandin } from './server'
-import type { Standin } from './server'
+import { sharedStandin } from './testStandin'
 
-let standin: Standin
-beforeAll(async () => {
-  standin = await startStandin({ quiet: true })
-})
-afterAll(() => standin.close())
-afterEach(() => {
-  standin.control.reset()
-  vi.useRealTimers()
-})
+const standin = sharedStandin()
 
 const port = () => Number(new URL(standin.urls.app).port)
 

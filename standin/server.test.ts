@@ -3,9 +3,10 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { connectAsync } from 'mqtt'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { SMS_CODE_MISSES } from './api/signin'
 import { startStandin } from './server'
+import { sharedStandin } from './testStandin'
 import type { Standin } from './server'
 
 const root = mkdtempSync(join(tmpdir(), 'standin-test-'))
@@ -21,17 +22,11 @@ for (const [file, text] of Object.entries({
   writeFileSync(join(root, file), text)
 }
 
-let standin: Standin
-beforeAll(async () => {
-  standin = await startStandin({
-    quiet: true,
-    distDir: join(root, 'dist'),
-    publicDir: join(root, 'public'),
-    mediaDir: join(root, 'media'),
-  })
+const standin = sharedStandin({
+  distDir: join(root, 'dist'),
+  publicDir: join(root, 'public'),
+  mediaDir: join(root, 'media'),
 })
-afterAll(() => standin.close())
-afterEach(() => standin.control.reset())
 
 type Answer = { code: number | string; msg: string; data: unknown }
 

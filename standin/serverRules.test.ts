@@ -1,23 +1,14 @@
 // @vitest-environment node
 import { request } from 'node:http'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { TOO_MANY_LOOKUPS, WRONG_LOOKUPS_PER_HOUR } from './api/express'
 import { BAD_QUANTITY, NO_STOCK } from './api/validate'
-import { startStandin } from './server'
-import type { Standin } from './server'
+import { sharedStandin } from './testStandin'
 
 // What the stand-in refuses or keeps when a resident's app (or anyone with a
 // resident's token) sends it requests, asked over HTTP as a client would.
 
-let standin: Standin
-beforeAll(async () => {
-  standin = await startStandin({ quiet: true })
-})
-afterAll(() => standin.close())
-afterEach(() => {
-  standin.control.reset()
-  vi.useRealTimers()
-})
+const standin = sharedStandin()
 
 type Answer = { code: number; msg: string; data: unknown }
 const LIMING = '13800138000'

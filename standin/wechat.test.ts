@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createCloudClient } from '../src/platform/browser/cloud'
 import { createHttp } from '../src/platform/browser/http'
 import { startStandin } from './server'
-import type { Standin } from './server'
+import { sharedStandin } from './testStandin'
 
-let standin: Standin
-beforeAll(async () => {
-  standin = await startStandin({ quiet: true })
-})
-afterAll(() => standin.close())
-afterEach(() => standin.control.reset())
+const standin = sharedStandin()
 
 type Answer = { code: number | string; msg: string; data: unknown }
 

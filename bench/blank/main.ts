@@ -1,5 +1,6 @@
 import { createApp, defineComponent, h, nextTick, reactive } from 'vue'
 import Tiny from './Tiny.vue'
+import { markShown } from '../../src/platform/navigation/shownMark'
 import type {} from '../../src/platform/testHooks'
 
 // The smallest Vue page the bench compares the builds with: a "push" mounts one
@@ -10,7 +11,7 @@ const Root = defineComponent(() => () => pages.map((p, i) => h(Tiny, { key: `${i
 
 async function shown(): Promise<boolean> {
   await nextTick()
-  performance.mark(`page-shown:${pages[pages.length - 1]}`)
+  markShown(pages[pages.length - 1])
   return true
 }
 

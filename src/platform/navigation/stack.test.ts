@@ -120,6 +120,20 @@ describe('page stack: modes and lifecycle', () => {
     expect(events.filter((e) => e.endsWith('show'))).toEqual([`${left[left.length - 1].slice(-1).toUpperCase()} show`])
   })
 
+  it('keeps only the latest "page shown" mark of each page, however often it is shown', async () => {
+    const { stack } = current
+    performance.clearMarks()
+    await stack.relaunch('/pages/a')
+    for (let i = 0; i < 50; i++) {
+      await stack.push('/pages/b')
+      await stack.back()
+    }
+    const marks = performance.getEntriesByType('mark')
+    expect(marks.map((m) => m.name).sort()).toEqual(['page-shown:/pages/a', 'page-shown:/pages/b'])
+    const at = (name: string) => marks.find((m) => m.name === name)!.startTime
+    expect(at('page-shown:/pages/a')).toBeGreaterThanOrEqual(at('page-shown:/pages/b'))
+  })
+
   it('back on the entry route leaves the app; on another single page it does nothing', async () => {
     const { stack, exitApp } = current
     await stack.relaunch('/pages/index/index')

@@ -1,6 +1,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import type { RouteDef, PageLoader } from '../../routes'
 import { createPageContext, runHooks, type PageContext } from './lifecycle'
+import { markShown } from './shownMark'
 import { formatTarget, parseTarget, type Query } from './url'
 
 export interface PageEntry {
@@ -89,7 +90,7 @@ export function createPageStack(deps: StackDeps) {
   }
 
   function announce(op: NavOp, entry: PageEntry): void {
-    if (typeof performance !== 'undefined') performance.mark(`page-shown:${entry.route.path}`)
+    markShown(entry.route.path)
     for (const l of listeners) l(op, entry)
   }
 
