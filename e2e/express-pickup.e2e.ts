@@ -4,7 +4,7 @@ import { startStandin } from '../standin/server'
 import type { Standin } from '../standin/server'
 import type { Build as BuildName } from '../src/contracts/builds'
 import { TOO_MANY_LOOKUPS, WRONG_LOOKUPS_PER_HOUR } from '../standin/api/express'
-import { openApp, shot, shownRoute } from './harness'
+import { layersSettled, openApp, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
 
 const LIMING = '13800138000'
@@ -260,6 +260,7 @@ describe('parcels to the door', () => {
     await loading.waitFor()
     await button(page, '呼叫Pebo').click()
     await dialog(page, '温馨提示').waitFor()
+    await layersSettled(page)
     // what lies on top at the middle of the loading box is the loading box
     const box = (await loading.boundingBox())!
     const onTop = await loading.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2])
