@@ -87,6 +87,21 @@ describe("the simulated phone's system back", () => {
     })
   })
 
+  it('over the region picker of the address form: the back closes it unchosen and stays on the form', async () => {
+    app = await openSignedIn('app', '/pages/group/addreManage', { viewport: DESKTOP })
+    const { page } = app
+    await page.getByRole('button', { name: '添加收货地址' }).click()
+    const form = page.locator('[data-route="/pages/group/addAddress"]')
+    const region = form.getByRole('button', { name: '浙江省，杭州市，西湖区' })
+    await region.click()
+    await form.getByRole('option', { name: '江苏省' }).click()
+    await page.getByRole('button', { name: 'System back' }).click()
+    await expect.poll(() => form.getByRole('dialog', { name: '选择地区' }).count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(await paths(page)).toEqual(['/pages/group/addreManage', '/pages/group/addAddress'])
+    expect(await region.count()).toBe(1)
+  })
+
   it('on the entry route the system back leaves the app', async () => {
     app = await openApp('app')
     const { page } = app
