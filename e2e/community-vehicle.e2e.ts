@@ -49,6 +49,8 @@ describe('the vehicle live', () => {
     opened = await open('web', LIMING, '/pages/appd')
     const { page } = opened.app
     const { standin } = opened
+    const logged: string[] = []
+    page.on('console', (m) => void logged.push(m.text()))
     await expect.poll(() => page.locator('[data-test="marker"]').isVisible()).toBe(true)
     await expect.poll(() => clients(standin)).toBe(1)
     await watchMarker(page)
@@ -96,6 +98,8 @@ describe('the vehicle live', () => {
     await page.waitForTimeout(2500) // longer than the first reconnect wait
     expect(clients(standin)).toBe(0)
     expect(opened.app.errors).toEqual([])
+    // the client is let go of without refusing anything
+    expect(logged.filter((line) => /AMQJS|unload failed/.test(line))).toEqual([])
   })
 
   it('the seeded order on its way: the station shows it riding and the position screen draws its vehicle at once', async () => {

@@ -46,6 +46,58 @@ describe("the simulated phone's system back", () => {
     expect(await paths(page)).toEqual(['/pages/distribute'])
   })
 
+  describe('over the location notice of 添加小区', () => {
+    const positions = (page: Page) => page.evaluate(() => window.simDevice!.state.location.positions)
+
+    async function openNotice(): Promise<Page> {
+      app = await openSignedIn('app', '/pages/myArea', { viewport: DESKTOP, device: { os: 'android', locationAccess: 'undetermined' } })
+      const { page } = app
+      await page.getByRole('button', { name: '添加小区' }).first().click()
+      await waitForRoute(page, '/pages/areaAdd')
+      await page.getByRole('dialog', { name: '获取定位权限说明' }).waitFor()
+      return page
+    }
+
+    it('the back key closes the notice as a cancel and stays on the page; the next back leaves it', async () => {
+      const page = await openNotice()
+      await page.getByRole('button', { name: 'System back' }).click()
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
+      await page.waitForTimeout(300)
+      expect(await paths(page)).toEqual(['/pages/myArea', '/pages/areaAdd'])
+      expect(await positions(page)).toBe(0)
+      await shot(page, 'device-back-dialog')
+      await page.getByRole('button', { name: 'Press back' }).click()
+      await waitForRoute(page, '/pages/myArea')
+    })
+
+    it.each([
+      ['the browser’s back', (page: Page) => page.goBack().then(() => undefined)],
+      ['a relaunch', (page: Page) => page.evaluate(() => window.__ruxomoNav!.relaunch('/pages/myArea')).then(() => undefined)],
+    ])('a page left by %s takes its notice with it, answered as a cancel', async (_how, leave) => {
+      const page = await openNotice()
+      await leave(page)
+      await waitForRoute(page, '/pages/myArea')
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
+      await page.waitForTimeout(300)
+      expect(await positions(page)).toBe(0)
+    })
+  })
+
+  it('over the region picker of the address form: the back closes it unchosen and stays on the form', async () => {
+    app = await openSignedIn('app', '/pages/group/addreManage', { viewport: DESKTOP })
+    const { page } = app
+    await page.getByRole('button', { name: '添加收货地址' }).click()
+    const form = page.locator('[data-route="/pages/group/addAddress"]')
+    const region = form.getByRole('button', { name: '浙江省，杭州市，西湖区' })
+    await region.click()
+    await form.getByRole('option', { name: '江苏省' }).click()
+    await page.getByRole('button', { name: 'System back' }).click()
+    await expect.poll(() => form.getByRole('dialog', { name: '选择地区' }).count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(await paths(page)).toEqual(['/pages/group/addreManage', '/pages/group/addAddress'])
+    expect(await region.count()).toBe(1)
+  })
+
   it('on the entry route the system back leaves the app', async () => {
     app = await openApp('app')
     const { page } = app

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import type { Standin } from '../standin/server'
 import type { Build as BuildName } from '../src/contracts/builds'
 import { TOO_MANY_LOOKUPS, WRONG_LOOKUPS_PER_HOUR } from '../standin/api/express'
-import { openApp, openStandin, shot, shownRoute } from './harness'
+import { layersSettled, openApp, openStandin, shot, shownRoute } from './harness'
 import type { OpenedApp } from './harness'
 
 const LIMING = '13800138000'
@@ -253,6 +253,7 @@ describe('parcels to the door', () => {
     await loading.waitFor()
     await button(page, '呼叫Pebo').click()
     await dialog(page, '温馨提示').waitFor()
+    await layersSettled(page)
     // what lies on top at the middle of the loading box is the loading box
     const box = (await loading.boundingBox())!
     const onTop = await loading.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2])

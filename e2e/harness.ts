@@ -177,13 +177,20 @@ export async function contrastWithDialog(el: Element): Promise<number> {
 }
 
 /**
- * A person's tap at the middle of where the control is drawn: it lands on
+ * A person's tap at the middle of where the control is drawn, once no dialog
+ * is fading in or out (a double tap's second tap may still meet a fade): it lands on
  * whatever lies on top there, so a control that keeps moving (a wobbling icon),
  * is disabled or lies under a mask is tapped as a finger would, without the
  * waits of `locator.click()` for a control that holds still and is enabled.
  */
 export async function tapWhereDrawn(page: Page, control: Locator, clickCount = 1): Promise<void> {
+  await layersSettled(page)
   const box = await control.boundingBox()
   if (!box) throw new Error('the control is not drawn')
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount })
+}
+
+/** once no dialog is fading in or out: the screen takes no tap meanwhile, as a phone's */
+export function layersSettled(page: Page): Promise<void> {
+  return page.locator('[data-test="tap-shield"]').waitFor({ state: 'hidden' })
 }

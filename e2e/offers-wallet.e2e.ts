@@ -48,8 +48,31 @@ describe('coupon wallet and friend assistance', () => {
     await expect.poll(requests).toEqual([
       { title: '助力活动', summary: '我正在参与助力活动，你快来帮我一起加油吧！', imageUrl: '/static/group/zhuli.jpg', href: '/pages/group/assist?id=501' },
     ])
+    await app.page.getByRole('dialog', { name: '分享' }).getByRole('button', { name: '取消' }).click()
     await wallet.getByRole('button', { name: '去使用' }).click()
     await expect.poll(() => app.page.evaluate(() => localStorage.getItem('hideTab'))).toBe('false')
+  })
+
+  it('phone app: "去助力" brings up the phone\'s share sheet, which a tap closes; the panel lists the share', async () => {
+    standin = await openStandin()
+    const token = standin.control.signIn(LI_MING)
+    const app = await openApp('app', { standin, storage: { token, first: true, login: true }, hash: '/pages/coupon', viewport: { width: 1366, height: 768 } })
+    const { page } = app
+    const wallet = page$(page, '/pages/coupon')
+    await wallet.getByRole('tab', { name: '待使用' }).click()
+    await wallet.getByRole('button', { name: '去助力' }).click()
+    const sheet = page.locator('.phone-frame').getByRole('dialog', { name: '分享' })
+    await sheet.waitFor()
+    expect(await sheet.getByText('助力活动', { exact: true }).isVisible()).toBe(true)
+    expect(await sheet.getByText('我正在参与助力活动，你快来帮我一起加油吧！').isVisible()).toBe(true)
+    expect(await sheet.getByText('/pages/group/assist?id=501').isVisible()).toBe(true)
+    await shot(page, 'share-sheet')
+    await sheet.getByRole('button', { name: '取消' }).click()
+    expect(await sheet.count()).toBe(0)
+    expect(await page.getByRole('list', { name: 'shares handed over' }).textContent()).toBe('助力活动 → /pages/group/assist?id=501')
+    // the page takes taps again
+    await wallet.getByRole('button', { name: '去使用' }).click()
+    await expect.poll(() => shownRoute(page)).toBe('/pages/group/tabIndex')
   })
 
   it('a coupon shared from the mini-program is assisted by three friends until it unlocks', async () => {

@@ -2,10 +2,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PahoConnectOptions } from 'paho-mqtt'
 import { createMqtt, type PahoLike } from './mqtt'
 
+// the real client takes only functions as handlers and throws for anything else
+function handler<T>(name: string, value: unknown): T {
+  if (typeof value !== 'function') throw new Error(`AMQJS0012E Invalid type ${typeof value} for ${name}.`)
+  return value as T
+}
+
 // a paho client whose broker the test plays
 class FakePaho implements PahoLike {
-  onConnectionLost: PahoLike['onConnectionLost'] = null
-  onMessageArrived: PahoLike['onMessageArrived'] = null
+  #lost: PahoLike['onConnectionLost'] = () => undefined
+  #arrived: PahoLike['onMessageArrived'] = () => undefined
+  get onConnectionLost() {
+    return this.#lost
+  }
+  set onConnectionLost(fn: PahoLike['onConnectionLost']) {
+    this.#lost = handler('onConnectionLost', fn)
+  }
+  get onMessageArrived() {
+    return this.#arrived
+  }
+  set onMessageArrived(fn: PahoLike['onMessageArrived']) {
+    this.#arrived = handler('onMessageArrived', fn)
+  }
   options: PahoConnectOptions | null = null
   subscribed: string[] = []
   disconnects = 0
@@ -26,10 +44,10 @@ class FakePaho implements PahoLike {
     this.options?.onFailure?.({ errorCode: 7, errorMessage: 'AMQJS0007E Socket error' })
   }
   lose() {
-    this.onConnectionLost?.({ errorCode: 8, errorMessage: 'AMQJS0008I Socket closed' })
+    this.onConnectionLost({ errorCode: 8, errorMessage: 'AMQJS0008I Socket closed' })
   }
   send(topic: string, body: string) {
-    this.onMessageArrived?.({ destinationName: topic, payloadString: body })
+    this.onMessageArrived({ destinationName: topic, payloadString: body })
   }
 }
 
@@ -100,7 +118,7 @@ describe('the MQTT connection', () => {
     conn.subscribe('Vantor/order/#')
     await vi.advanceTimersByTimeAsync(0)
     before(last())
-    conn.end()
+    expect(() => conn.end()).not.toThrow()
     if (comesUpLate) last().accept()
     expect(last().disconnects).toBe(disconnects)
     last().send('Vantor/order/1', '')

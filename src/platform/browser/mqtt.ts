@@ -1,10 +1,10 @@
 import type { PahoConnectOptions, PahoFailure, PahoMessage } from 'paho-mqtt'
 import type { Mqtt, MqttConnection, MqttHandlers } from '../types'
 
-/** what the wrapper needs of a paho client (a fake in tests) */
+/** what the wrapper needs of a paho client (a fake in tests); a handler must be a function, the client throws for anything else */
 export interface PahoLike {
-  onConnectionLost: ((failure: PahoFailure) => void) | null
-  onMessageArrived: ((message: PahoMessage) => void) | null
+  onConnectionLost: (failure: PahoFailure) => void
+  onMessageArrived: (message: PahoMessage) => void
   connect(options: PahoConnectOptions): void
   subscribe(filter: string): void
   disconnect(): void
@@ -115,9 +115,11 @@ export function createMqtt(load: () => Promise<PahoFactory> = loadPaho): Mqtt {
           // a connection still being made is closed as soon as it is up (onSuccess above)
           if (up) safely(() => client?.disconnect())
           up = false
-          if (client) {
-            client.onMessageArrived = null
-            client.onConnectionLost = null
+          // the client lets go of the page's handlers; it takes no null, so they become no-ops
+          const c = client
+          if (c) {
+            safely(() => (c.onMessageArrived = () => undefined))
+            safely(() => (c.onConnectionLost = () => undefined))
           }
         },
       }

@@ -17,8 +17,9 @@ declare module 'paho-mqtt' {
   }
   export class Client {
     constructor(uri: string, clientId: string)
-    onConnectionLost: ((failure: PahoFailure) => void) | null
-    onMessageArrived: ((message: PahoMessage) => void) | null
+    /** a handler must be a function: the client throws for anything else (AMQJS0012E) */
+    onConnectionLost: (failure: PahoFailure) => void
+    onMessageArrived: (message: PahoMessage) => void
     connect(options: PahoConnectOptions): void
     subscribe(filter: string, options?: { qos?: 0 | 1 | 2 }): void
     disconnect(): void

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createUi, uiState } from './ui'
+import { cancelTopLayer, layersFollow, openLayer, pageShown } from './layers'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -31,5 +32,33 @@ describe('browser ui', () => {
     uiState.modal?.answer(true)
     await expect(second).resolves.toEqual({ confirm: true })
     expect(uiState.modal).toBeNull()
+  })
+
+  it('the phone\'s back and a page that stops showing answer its dialogs cancel; the pages they belong to keep theirs', async () => {
+    let shown: number | null = null
+    layersFollow(() => shown)
+    const ui = createUi()
+    shown = 1
+    const backed = ui.modal({ title: '提示', content: '一', showCancel: true })
+    expect(cancelTopLayer()).toBe(true)
+    await expect(backed).resolves.toEqual({ confirm: false })
+    expect(uiState.modal).toBeNull()
+    expect(cancelTopLayer()).toBe(false)
+
+    const picker = vi.fn()
+    openLayer(picker)
+    const left = ui.modal({ title: '提示', content: '二', showCancel: true })
+    pageShown(1)
+    expect(uiState.modal?.content).toBe('二')
+    pageShown(2)
+    await expect(left).resolves.toEqual({ confirm: false })
+    expect(picker).toHaveBeenCalledOnce()
+
+    // one answered already is off the list: the back goes on to the app
+    shown = 2
+    const confirmed = ui.modal({ title: '提示', content: '三', showCancel: true })
+    uiState.modal?.answer(true)
+    await expect(confirmed).resolves.toEqual({ confirm: true })
+    expect(cancelTopLayer()).toBe(false)
   })
 })

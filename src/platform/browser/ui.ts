@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { ModalOptions, ToastOptions, Ui } from '../types'
+import { openLayer } from './layers'
 
 export interface ToastState extends ToastOptions {
   id: number
@@ -36,14 +37,14 @@ export function createUi(): Ui {
         const id = nextId++
         // a dialog put aside by a newer one was not confirmed: its caller hears cancel
         uiState.modal?.answer(false)
-        uiState.modal = {
-          ...options,
-          id,
-          answer: (confirm) => {
-            if (uiState.modal?.id === id) uiState.modal = null
-            resolve({ confirm })
-          },
+        const answer = (confirm: boolean) => {
+          release()
+          if (uiState.modal?.id === id) uiState.modal = null
+          resolve({ confirm })
         }
+        // the phone's back, or leaving its page, answers cancel
+        const release = openLayer(() => answer(false))
+        uiState.modal = { ...options, id, answer }
       })
     },
     showLoading(title) {

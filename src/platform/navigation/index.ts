@@ -2,6 +2,7 @@ import { findRoute, pageLoader } from '../../routes'
 import { platform } from '..'
 import { createPageStack } from './stack'
 import { routeResolver } from './resolve'
+import { layersFollow, pageShown } from '../browser/layers'
 import type { Build } from '../types'
 
 /** the mini-program platform keeps 10 pages and refuses more; the other builds keep a bound of their own */
@@ -19,5 +20,9 @@ export const nav = createPageStack({
   log: (message) => console.log(message),
   maxPages: maxPagesOf(platform.runtime.build),
 })
+
+// a platform dialog or picker belongs to the page shown when it opened, and closes unconfirmed once another shows
+layersFollow(() => nav.top()?.id ?? null)
+nav.onNavigate((_op, top) => pageShown(top.id))
 
 export { onLoad, onShow, onHide, onUnload, onReady, useOverlayWindow, usePageContext, usePageWaits } from './lifecycle'

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import type { ShareCard, NotificationTap, PushMessage, UnifiedPushEvent } from '../types'
 import { createSignInDevice, signInDefaults } from './signInDevice'
-import { initialShareState } from './share'
+import { createShareSheet, initialShareState } from './share'
+import { cancelTopLayer } from '../browser/layers'
 import { createPaymentDevice, initialPaymentState, paymentDefaults } from './payment'
 import { initialLocationState, locationDefaults } from './location'
 import { initialSubscribeState } from './subscribe'
@@ -74,6 +75,7 @@ export function createSimDevice(config: SimConfig = initialConfig()): SimDevice 
   const received: Listener<PushMessage>[] = []
   const unified: Listener<UnifiedPushEvent>[] = []
   const backs: Listener<void>[] = []
+  const share = createShareSheet(state.share)
 
   return {
     state,
@@ -112,8 +114,9 @@ export function createSimDevice(config: SimConfig = initialConfig()): SimDevice 
     restart() {
       location.replace(location.pathname + location.search)
     },
-    /** the phone's system back: the back key beside the phone, the mini-program's back in its top bar */
+    /** the phone's system back: it closes what the system draws over the app first (the share sheet, a dialog or picker, as a cancel), else the app hears it */
     back() {
+      if (share.close() || cancelTopLayer()) return
       for (const l of [...backs]) l()
     },
     /** the app listens for the system back here; the returned function ends the listening */
@@ -129,9 +132,11 @@ export function createSimDevice(config: SimConfig = initialConfig()): SimDevice 
     signIn: createSignInDevice(state.config),
     /** the payment sheet: `payment.state.requests` handed over, `payment.settle(outcome)` while the outcome is "ask" */
     payment: createPaymentDevice(state.payment),
-    /** the user shares the shown page from the mini-program's share menu: the card sent, or null */
+    /** the phone app's share sheet: `state.share.sheet` is the share shown, `share.close()` the user closing it */
+    share,
     /** full screen of the video players: `state`, `exitFullScreen()` */
     video: createVideoDevice(),
+    /** the user shares the shown page from the mini-program's share menu: the card sent, or null */
     shareNow(): ShareCard | null {
       const card = state.share.card
       if (card) state.share.sent.push({ ...card })

@@ -35,6 +35,14 @@ export interface ShareState {
   contacts: number
   /** shares the phone app handed to its share sheet */
   requests: ShareRequest[]
+  /** the share the system's share sheet shows; null when it is closed */
+  sheet: ShareRequest | null
+}
+
+/** the system's share sheet the phone draws for a share handed to it */
+export interface ShareSheet {
+  /** the user closes the sheet; false when none was up */
+  close(): boolean
 }
 
 export type SubscribeAnswer = 'accept' | 'reject'
@@ -98,6 +106,8 @@ export interface SimDevice {
   signIn: SignInDevice
   /** the payment sheet: `payment.state.requests` handed over, `payment.settle(outcome)` while the outcome is "ask" */
   payment: PaymentDevice
+  /** the phone app's share sheet: `state.share.sheet` is the share shown, `share.close()` the user closing it */
+  share: ShareSheet
   /** full screen of the video players: `state`, `exitFullScreen()` */
   video: VideoDevice
   /** the user shares the shown page from the mini-program's share menu: the card sent, or null */

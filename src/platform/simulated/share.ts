@@ -1,8 +1,18 @@
 import type { PlatformFailure, Share } from '../types'
-import type { ShareState, SimDevice } from './deviceTypes'
+import type { ShareSheet, ShareState, SimDevice } from './deviceTypes'
 
 export function initialShareState(): ShareState {
-  return { card: null, sent: [], chats: [], contacts: 0, requests: [] }
+  return { card: null, sent: [], chats: [], contacts: 0, requests: [], sheet: null }
+}
+
+export function createShareSheet(state: ShareState): ShareSheet {
+  return {
+    close() {
+      if (!state.sheet) return false
+      state.sheet = null
+      return true
+    },
+  }
 }
 
 export function createSimShare(device: SimDevice): Share {
@@ -32,7 +42,12 @@ export function createSimShare(device: SimDevice): Share {
     openContact: () => {
       share.contacts++
     },
-    send: (request) => Promise.resolve(void share.requests.push({ ...request })),
+    // the sheet comes up with the share; the app hears success once it is handed over, as the system reports it
+    send: (request) => {
+      share.requests.push({ ...request })
+      share.sheet = { ...request }
+      return Promise.resolve()
+    },
     openShareButton: () => void device.shareNow(),
   }
 }
