@@ -52,7 +52,7 @@ async function answerOf(standin: Standin, path: string, token: string, body: Rec
   return ((await res.json()) as { data: Record<string, unknown> }).data
 }
 
-describe('the goods description as rich text', () => {
+describe('rich text from the server', () => {
   let app: OpenedApp | undefined
   afterEach(async () => {
     await app?.close()
@@ -111,15 +111,14 @@ describe('the goods description as rich text', () => {
   it('lets every control of the mini-program home take a tap whatever the status text’s styles', async () => {
     const standin = await startStandin({ quiet: true })
     standin.control.override({ path: '/door/transstatus', code: 200, msg: `<span>空闲中</span>${OVERREACHING}`, data: { status: 99, system_remark: '' } })
+    // no event pop-up comes over the controls
+    standin.control.override({ path: '/showEvents', code: 200, msg: '', data: [] })
     const token = standin.control.signIn(LI_MING)
     app = await openApp('mp-weixin', { storage: { token }, standin })
     const { page } = app
     const home = page.locator('[data-route="/pages/kelIndex"]')
     await home.locator('.safe-html').getByText('floated').waitFor()
     await expect.poll(() => home.locator('[data-home="clouds"]').count()).toBe(0)
-    // the pop-ups of the first show are closed as a resident would
-    const popup = home.locator('[data-home="event-popup"]')
-    while (await popup.isVisible()) await popup.getByRole('button', { name: '关闭' }).click()
     await shot(page, 'home-mp-status-overreaching')
     const area = (key: string) => home.locator(`[data-area="${key}"]`)
     // each control with the page its tap opens (none for those that open nothing)
