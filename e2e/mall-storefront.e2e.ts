@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { BuildName } from '../standin/builds'
-import { openApp, openStandin, shot } from './harness'
+import { openApp, openStandin, shot, shownRoute, tapWhereDrawn } from './harness'
 import type { OpenedApp } from './harness'
 import { pageBuilt } from './signin.helpers'
 
 const LI_MING = '13800138000'
 
-async function open(build: BuildName, hash: string, hideTab = false): Promise<OpenedApp> {
+async function open(build: BuildName, hash: string, hideTab = false, viewport?: { width: number; height: number }): Promise<OpenedApp> {
   const s = await openStandin()
   const token = s.control.signIn(LI_MING)
-  return openApp(build, { standin: s, storage: { token, first: true, login: true, hideTab }, hash })
+  return openApp(build, { standin: s, storage: { token, first: true, login: true, hideTab }, hash, viewport })
 }
 
 const page$ = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -93,5 +93,24 @@ describe('mall storefront', () => {
     await shot(app.page, 'mall-newIndex-mp-weixin')
     expect(await home.getByRole('navigation', { name: '商城' }).count()).toBe(0)
     expect(await brokenPictures(app.page)).toEqual([])
+  })
+
+  it('on a short phone the 我的 pane scrolls and its last row stands above the bar and takes a tap', async () => {
+    const app = await open('app', '/pages/group/tabIndex', false, { width: 375, height: 667 })
+    const { page } = app
+    const mall = page$(page, '/pages/group/tabIndex')
+    await mall.getByRole('button', { name: '我的' }).click()
+    const centre = mall.locator('[data-test="pane-4"]')
+    const settings = centre.getByRole('button', { name: '设置中心' })
+    await settings.waitFor()
+    // a finger's swipe up over the pane, as far as it goes
+    const box = (await centre.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, 2000)
+    const barTop = (await mall.getByRole('navigation', { name: '商城' }).boundingBox())!.y
+    await expect.poll(async () => ((b) => b.y + b.height)((await settings.boundingBox())!)).toBeLessThan(barTop)
+    await shot(page, 'mall-tab-user-short')
+    await tapWhereDrawn(page, settings)
+    await expect.poll(() => shownRoute(page)).toBe('/pages/setting')
   })
 })

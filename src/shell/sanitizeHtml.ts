@@ -21,6 +21,8 @@ const STYLE_PROPERTY =
 // a value that fetches, computes from elsewhere or runs
 const UNSAFE_VALUE = /url\(|image\(|image-set\(|element\(|expression\(|var\(|attr\(|env\(/i
 
+const NEGATIVE_OR_COMPUTED = /(^|\s)-|\(/
+
 let probe: CSSStyleDeclaration | undefined
 
 /** the declarations of a style attribute that may stay, read by the browser's own parser */
@@ -33,8 +35,9 @@ export function safeStyle(value: string): string {
     const name = probe.item(i)
     const v = probe.getPropertyValue(name)
     if (!STYLE_PROPERTY.test(name) || UNSAFE_VALUE.test(v)) continue
-    // a negative margin would pull the text over what stands above it
-    if (name.startsWith('margin') && v.trim().startsWith('-')) continue
+    // a negative margin would pull the text over what stands beside it, and
+    // calc(), min(), max() or clamp() can make any margin negative
+    if (name.startsWith('margin') && NEGATIVE_OR_COMPUTED.test(v)) continue
     kept.push(`${name}: ${v}${probe.getPropertyPriority(name) ? ' !important' : ''}`)
   }
   probe.cssText = ''

@@ -35,35 +35,71 @@ export function useAddressForm() {
   const loading = ref(false)
   const timers = useTimers()
   const cascades = latestOnly()
+  /** the first column whose list did not come for the regions chosen above it; null while none is missing */
+  let missing: number | null = null
   /** the columns as last confirmed, which a close without confirming returns to; null while the form's lists are still coming */
-  let confirmed: { list: RegionEntry[][]; index: number[]; area: string[] } | null = null
+  let confirmed: { list: RegionEntry[][]; index: number[]; area: string[]; missing: number | null } | null = null
   /** a new address takes what the picker shows once its lists are all there */
   let takesShown = false
   let saving = false
 
-  async function column(n: number, ticket: number): Promise<boolean> {
+  /** one column's list for the region chosen above it; `prefer` is the code to show in it when the list has it */
+  async function column(n: number, ticket: number, prefer?: string): Promise<boolean> {
     const parent = n === 0 ? undefined : areaList.value[n - 1][areaIndex.value[n - 1]]?.code
     if (n > 0 && !parent) return false
-    const a = await getAreaByCode(parent)
+    const a = await getAreaByCode(parent).catch((e: unknown) => {
+      if (cascades.isCurrent(ticket)) missing = n
+      throw e
+    })
     // a newer column move took over: this answer and the rest of its chain are dropped
-    if (!cascades.isCurrent(ticket) || !a.ok) return false
+    if (!cascades.isCurrent(ticket)) return false
+    if (!a.ok) {
+      missing = n
+      return false
+    }
+    if (missing !== null && missing >= n) missing = null
     // a region without children (a city without districts) empties the columns below it
     const lists = areaList.value.map((c, k) => (k === n ? a.data : k > n && a.data.length === 0 ? [] : c))
     areaList.value = lists
+    if (prefer !== undefined) areaIndex.value = areaIndex.value.map((v, k) => (k === n ? Math.max(0, a.data.findIndex((e) => e.code === prefer)) : v))
     const area = [...form.value.area]
     for (let k = n; k <= 2; k++) if (k === n || a.data.length === 0) area[k] = lists[k][areaIndex.value[k]]?.code ?? ''
     form.value = { ...form.value, area }
     return a.data.length > 0
   }
 
-  async function getAreaList(from: number): Promise<void> {
+  /** the columns from `from` down; `prefer` gives the codes to show where the lists have them */
+  async function getAreaList(from: number, prefer?: readonly string[]): Promise<void> {
     const ticket = cascades.take()
     try {
-      for (let n = from; n <= 2; n++) if (!(await column(n, ticket))) return
+      for (let n = from; n <= 2; n++) {
+        if (await column(n, ticket, prefer?.[n])) continue
+        if (missing !== null || !cascades.isCurrent(ticket)) return
+        break
+      }
       if (takesShown && confirmed === null) takeShown()
+      else if (prefer && shows(prefer)) {
+        // the lists that had failed came with the form's regions in them: shown as confirmed
+        form.value = { ...form.value, area_transform_code: regionText(areaList.value, areaIndex.value) }
+        remember(form.value.area)
+      }
     } catch {
       // no answer: the columns stay as they are
     }
+  }
+
+  /** whether the columns show these codes (an empty column shows none) */
+  function shows(area: readonly string[]): boolean {
+    return areaList.value.every((c, k) => (c.length === 0 ? !area[k] : c[areaIndex.value[k]]?.code === area[k]))
+  }
+
+  function remember(area: readonly string[]): void {
+    confirmed = { list: areaList.value, index: [...areaIndex.value], area: [...area], missing }
+  }
+
+  /** the picker opened: lists that did not come are asked for again, keeping the form's regions where they are found */
+  function openPicker(): void {
+    if (missing !== null) void getAreaList(missing, [...form.value.area])
   }
 
   /** what the picker shows becomes the form's region, as when confirmed */
@@ -71,7 +107,7 @@ export function useAddressForm() {
     const text = regionText(areaList.value, areaIndex.value)
     const area = areaList.value.map((c, k) => c[areaIndex.value[k]]?.code ?? '')
     form.value = { ...form.value, area, area_transform_code: text, address: text + form.value.area_transform }
-    confirmed = { list: areaList.value, index: [...areaIndex.value], area }
+    remember(area)
   }
 
   function openNew(): Promise<void> {
@@ -101,7 +137,7 @@ export function useAddressForm() {
       loading.value = false
     }
     if (!found) {
-      confirmed = { list: areaList.value, index: [...areaIndex.value], area: [...form.value.area] }
+      remember(form.value.area)
       return
     }
     const stored = [...form.value.area]
@@ -116,7 +152,7 @@ export function useAddressForm() {
     }
     areaIndex.value = areaList.value.map((c, k) => Math.max(0, c.findIndex((e) => e.code === stored[k])))
     form.value = { ...form.value, area: stored, area_transform_code: regionText(areaList.value, areaIndex.value) }
-    confirmed = { list: areaList.value, index: [...areaIndex.value], area: stored }
+    remember(stored)
   }
 
   function bindColumnChange(k: number, v: number): void {
@@ -135,6 +171,7 @@ export function useAddressForm() {
     cascades.drop()
     areaList.value = confirmed.list
     areaIndex.value = [...confirmed.index]
+    missing = confirmed.missing
     form.value = { ...form.value, area: [...confirmed.area] }
   }
 
@@ -147,8 +184,9 @@ export function useAddressForm() {
     if (saving) return
     if (!PHONE_PATTERN.test(form.value.tel)) return failAlert('请输入正确的手机号', 1.5)
     // without the server's regions the save would put placeholders over the address
-    // (a column the server left empty has nothing to choose)
-    if (!areaList.value.every((c, k) => c.length === 0 || real(c[areaIndex.value[k]]))) return failAlert(NO_REGIONS_TEXT, 1.5)
+    // (a column the server left empty has nothing to choose), and with a list that
+    // did not come for the region above it, another region's
+    if (missing !== null || !areaList.value.every((c, k) => c.length === 0 || real(c[areaIndex.value[k]]))) return failAlert(NO_REGIONS_TEXT, 1.5)
     saving = true
     loading.value = true
     let saved = false
@@ -166,5 +204,5 @@ export function useAddressForm() {
     }
   }
 
-  return { form, areaList, areaIndex, loading, openNew, openEdit, bindColumnChange, bindChange, cancelPicker, textChange, submit }
+  return { form, areaList, areaIndex, loading, openNew, openEdit, openPicker, bindColumnChange, bindChange, cancelPicker, textChange, submit }
 }

@@ -34,6 +34,8 @@ export function useOrderConfirm() {
   const prices = latestOnly()
   // the latest price request; a submit waits for it so the amount handed on is that coupon's
   let pricing: Promise<void> = Promise.resolve()
+  /** whether the answer to the latest price request was applied (not refused, not lost) */
+  let priced = false
   let submitting = false
   const onPage = usePageWaits()
 
@@ -69,12 +71,14 @@ export function useOrderConfirm() {
 
   async function price(coupons: CouponRef[]): Promise<void> {
     const ticket = prices.take()
+    priced = false
     try {
       const a = await getActivityInfo(shopIds.value, coupons)
       if (!prices.isCurrent(ticket)) return
       if (!a.ok) return failAlert(a.msg, 2)
       activeList.value = a.data.list
       afterTotal.value = a.data.amount || totals.value.total
+      priced = true
     } catch {
       // the price stays as it was
     }
@@ -118,6 +122,15 @@ export function useOrderConfirm() {
     void getActive(coupon)
   }
 
+  /** the answer to the latest price request; a coupon chosen while waiting asks again, so that price is waited for too */
+  async function latestPrice(): Promise<void> {
+    let waited: Promise<void>
+    do {
+      waited = pricing
+      await onPage(waited)
+    } while (waited !== pricing)
+  }
+
   /** one tap, one order: taps while the order is being created are ignored */
   async function getOrderPay(): Promise<void> {
     if (submitting) return
@@ -125,12 +138,13 @@ export function useOrderConfirm() {
     loading.value = true
     let created = false
     try {
-      // a coupon chosen while waiting asks again: wait for that price too
-      let waited: Promise<void>
-      do {
-        waited = pricing
-        await onPage(waited)
-      } while (waited !== pricing)
+      await latestPrice()
+      // the submitted coupon's price was refused or lost: asked again, and without it no order goes
+      if (!priced) {
+        void getActive(couponLi.value)
+        await latestPrice()
+        if (!priced) return
+      }
       const a = await onPage(buyGoodsOnly(shopIds.value, address_id.value, couponLi.value, remark.value))
       if (!a.ok) return failAlert(a.msg, 1.5)
       created = true

@@ -22,7 +22,10 @@ const TREE: Record<string, { code: string; name: string }[]> = {
 
 const STORED = { id: 8, consignee: '王五', tel: '13912345678', area: ['P2', 'C3', 'D3'], address: '乙省丙市丙区1号楼', area_transform: '1号楼', is_check: 0 }
 
-function open(hold: (path: string, body: Body) => boolean = () => false, query: Record<string, string> = {}, refuse: (path: string) => boolean = () => false) {
+/** how a call fails: refused with a code, or lost without an answer */
+type Failure = boolean | 'lost'
+
+function open(hold: (path: string, body: Body) => boolean = () => false, query: Record<string, string> = {}, refuse: (path: string, body: Body) => Failure = () => false) {
   const held: (() => void)[] = []
   const posts: { path: string; body: Body }[] = []
   const fake = fakePlatform({
@@ -30,7 +33,9 @@ function open(hold: (path: string, body: Body) => boolean = () => false, query: 
       const path = url.replace(/^.*\/app\/v\d+/, '')
       posts.push({ path, body })
       const data = path === '/door/getAreaByCode' ? TREE[String(body.code ?? '')] : path === '/userAddress' ? [STORED] : null
-      const reply = { status: 200, body: refuse(path) ? { code: 500, msg: '系统繁忙', data: null } : { code: 200, msg: 'ok', data } }
+      const failure = refuse(path, body)
+      if (failure === 'lost') return Promise.reject(new TypeError('Failed to fetch'))
+      const reply = { status: 200, body: failure ? { code: 500, msg: '系统繁忙', data: null } : { code: 200, msg: 'ok', data } }
       if (!hold(path, body)) return Promise.resolve(reply)
       return new Promise((resolve) => held.push(() => resolve(reply)))
     },
@@ -53,6 +58,8 @@ async function fill(wrapper: ReturnType<typeof mount>, tel: string) {
 const submit = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('button').find((b) => b.text() === '确 定')!.trigger('click')
 
 const original = platform
+/** whether the region lists fail now */
+let failing = false
 afterEach(() => {
   installPlatform(original)
   vi.restoreAllMocks()
@@ -170,5 +177,45 @@ describe('address form', () => {
     await flushPromises()
     await submit(wrapper)
     expect(saved()).toHaveLength(1)
+  })
+
+  it.each<[string, Record<string, string>, Failure, (o: ReturnType<typeof open>) => Promise<void>, string, Body]>([
+    ['a new address whose lists were refused', {}, true, async () => {}, '甲省，甲市，甲区', { area: ['P1', 'C1', 'D1'], area_transform_code: '甲省甲市甲区' }],
+    ['an edit whose lists got no answer', { id: '8' }, 'lost', async () => {}, '乙省，丙市，丙区', { id: 8, area: ['P2', 'C3', 'D3'], area_transform_code: '乙省丙市丙区', address: '乙省丙市丙区1号楼' }],
+    [
+      'a new address whose cities were refused after a move',
+      {},
+      false,
+      async ({ trigger, option, wrapper }) => {
+        await trigger().trigger('click')
+        failing = true
+        await option('乙省').trigger('click')
+        await flushPromises()
+        await wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+      },
+      '乙省，乙市，乙区',
+      { area: ['P2', 'C2', 'D2'], area_transform_code: '乙省乙市乙区' },
+    ],
+  ])('%s: the form refuses to save, and opening the picker again asks for the lists again', async (_name, query, failsAtFirst, before, shown, sent) => {
+    vi.spyOn(nav, 'back').mockResolvedValue(true)
+    failing = failsAtFirst !== false
+    const o = open(undefined, query, (path) => (failing && path === '/door/getAreaByCode' ? (failsAtFirst === 'lost' ? 'lost' : true) : false))
+    const { wrapper, trigger, saved, fake } = o
+    await flushPromises()
+    await before(o)
+    await fill(wrapper, '13912345678')
+    await submit(wrapper)
+    expect(fake.toasts.at(-1)?.title).toBe('地区信息未能加载，请稍后再试')
+
+    failing = false
+    await trigger().trigger('click')
+    await flushPromises()
+    expect(trigger().text()).toBe(shown)
+    // closed without confirming: what the lists brought stays, as the form now shows it
+    await wrapper.findAll('button').find((b) => b.text() === (query.id ? '取消' : '确定'))!.trigger('click')
+    await fill(wrapper, '13912345678')
+    await submit(wrapper)
+    await flushPromises()
+    expect(saved()).toMatchObject([sent])
   })
 })

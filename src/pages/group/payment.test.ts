@@ -19,10 +19,15 @@ const COUPONS = { activities: { only: [{ id: 7, no: 'C7', name: '满10减2', fai
 
 /** every call waits for the test to answer it */
 function server() {
-  const pending: { path: string; body: Body; answer: (data: unknown, code?: number) => void }[] = []
+  const pending: { path: string; body: Body; answer: (data: unknown, code?: number) => void; lose: () => void }[] = []
   const answer = (url: string, body: Body) =>
-    new Promise<{ status: number; body: unknown }>((resolve) => {
-      pending.push({ path: url.replace(/^.*\/app\/v\d+/, ''), body, answer: (data, code = 200) => resolve({ status: 200, body: { code, msg: code === 200 ? 'ok' : '库存不足', data } }) })
+    new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+      pending.push({
+        path: url.replace(/^.*\/app\/v\d+/, ''),
+        body,
+        answer: (data, code = 200) => resolve({ status: 200, body: { code, msg: code === 200 ? 'ok' : '库存不足', data } }),
+        lose: () => reject(new TypeError('Failed to fetch')),
+      })
     })
   const take = async (path: string) => {
     await flushPromises()
@@ -108,6 +113,34 @@ describe('order confirmation', () => {
     order.answer({ no: 'P2', Model: 'M' })
     await flushPromises()
     expect(redirect).toHaveBeenCalledWith('/pages/group/payFor?money=18&no=P2&model=M')
+  })
+
+  it.each<[string, (p: Awaited<ReturnType<ReturnType<typeof server>['take']>>) => void]>([
+    ['refused', (p) => p.answer(null, 300)],
+    ['lost', (p) => p.lose()],
+  ])('a submit after the chosen coupon’s price was %s asks it again before the order goes', async (_name, fail) => {
+    const redirect = vi.spyOn(nav, 'redirect').mockResolvedValue(true)
+    const { wrapper, s } = open(Payment, '/pages/group/payment')
+    ;(await s.take('/getCanUseCoupon')).answer(COUPONS)
+    ;(await s.take('/getActivityInfo')).answer({ list: [], amount: 20 })
+    emit('chooseCp', { coupon: [{ id: 7, no: 'C7' }] })
+    fail(await s.take('/getActivityInfo'))
+    const submit = wrapper.findAll('button').find((b) => b.text() === '提交订单')!
+    // asked again and failing again, the order does not go
+    await submit.trigger('click')
+    const again = await s.take('/getActivityInfo')
+    expect(again.body.coupon_id).toEqual([{ id: 7, no: 'C7' }])
+    fail(again)
+    await flushPromises()
+    expect(s.pending.map((p) => p.path)).not.toContain('/new/buyGoodsOnly')
+
+    await submit.trigger('click')
+    ;(await s.take('/getActivityInfo')).answer({ list: [{ name: '满10减2' }], amount: 18 })
+    const order = await s.take('/new/buyGoodsOnly')
+    expect(order.body.coupon_id).toEqual([{ id: 7, no: 'C7' }])
+    order.answer({ no: 'P3', Model: 'M' })
+    await flushPromises()
+    expect(redirect).toHaveBeenCalledWith('/pages/group/payFor?money=18&no=P3&model=M')
   })
 
   it('a refused order releases the button for another submit', async () => {

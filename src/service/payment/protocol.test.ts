@@ -62,6 +62,19 @@ describe('payment protocol', () => {
     expect(fake.payments).toEqual([])
   })
 
+  it.each<[Body, string]>([
+    [{ code: 500, msg: '订单不存在', data: null }, '订单不存在'],
+    [{ code: '300', msg: '订单已支付' }, '订单已支付'],
+    [{ msg: '签名失败' }, '签名失败'],
+    [{ code: 200, msg: 'ok', data: null }, '支付失败'],
+    [{ code: '200', msg: '操作成功' }, '支付失败'],
+  ])('an unsigned answer %j fails with the reason %s', async (body, text) => {
+    setUp('app', { '/apppay': body })
+    const result = await createPayment().pay(orderSigning('P1', 'Vip'), WECHAT_PAY)
+    expect(result?.ok).toBe(false)
+    expect(failureText(result as Extract<PaymentResult, { ok: false }>)).toBe(text)
+  })
+
   it('fails when the signing call gets no answer, and when the platform refuses', async () => {
     const lost = setUp('app', { '/apppay': 'transport-failure' })
     expect(await createPayment().pay(orderSigning('P1', 'Vip'), WECHAT_PAY)).toMatchObject({ ok: false, reason: 'transport' })
