@@ -77,7 +77,7 @@ describe('mall orders', () => {
     const pay = page.locator(PAYFOR)
     await expect.poll(() => pay.locator('.money').textContent(), { timeout: 5000 }).toBe('￥42.5')
     expect(calls(standin!, '/new/buyGoodsOnly')).toHaveLength(1)
-    expect(calls(standin!, '/new/buyGoodsOnly')[0].body).toMatchObject({ address_id: 11, coupon_id: [{ id: 71, no: 'CP0071' }], remark: '请填写您的需求' })
+    expect(calls(standin!, '/new/buyGoodsOnly')[0].body).toMatchObject({ address_id: 11, coupon_id: [{ id: 502, no: 'CP1002' }], remark: '请填写您的需求' })
     expect(await pay.getByRole('radio').allTextContents()).toEqual(['支付宝', '微信'])
     await shot(page, 'mall-payfor')
 
@@ -96,6 +96,11 @@ describe('mall orders', () => {
     const list = page.locator(LIST)
     await expect.poll(() => list.locator('article').first().textContent(), { timeout: 5000 }).toContain('实付款：￥42.5')
     expect(await list.getByRole('tab', { name: '待发货' }).getAttribute('aria-selected')).toBe('true')
+
+    // the wallet holds the same coupon, now used
+    await push(page, '/pages/coupon')
+    const taken = page.locator('[data-route="/pages/coupon"]').getByRole('article').filter({ hasText: '满30减5' })
+    await expect.poll(() => taken.getByRole('button').last().textContent(), { timeout: 5000 }).toBe('已使用')
   })
 
   it('phone app: the cart to a paid order shows the goods bought with their names, prices and pictures, and the cart keeps none of them', async () => {

@@ -1,5 +1,6 @@
 import { unitValues, type MallGoods } from '../seed/mall'
-import type { Address, MallOrderRow, OrderLine, Region, StandinCoupon } from '../seed/orders'
+import type { Address, MallOrderRow, OrderLine, Region } from '../seed/orders'
+import type { WalletCoupon } from '../seed/offers'
 import { MALL_MODEL } from '../seed/orders'
 import { ApiRefusal, fail, ok } from './context'
 import type { ApiContext, Envelope, HandlerTable } from './context'
@@ -11,8 +12,8 @@ import { expressListRows } from './express'
 
 const addressesOf = (ctx: ApiContext): Address[] => (ctx.state.orders.addresses[ctx.signedIn().id] ??= [])
 const ordersOf = (ctx: ApiContext): MallOrderRow[] => (ctx.state.orders.orders[ctx.signedIn().id] ??= [])
-/** the coupons not yet taken by an order */
-const couponsOf = (ctx: ApiContext): StandinCoupon[] => (ctx.state.orders.coupons[ctx.signedIn().id] ?? []).filter((c) => c.usedBy === undefined)
+/** the wallet's coupons ready to use: neither awaiting assistance, expired nor taken by an order */
+const couponsOf = (ctx: ApiContext): WalletCoupon[] => ctx.state.offers.coupons.filter((c) => c.owner === ctx.signedIn().id && c.status === 0)
 
 const refuse = (msg: string) => new ApiRefusal(fail(300, msg))
 
@@ -54,16 +55,16 @@ function priced(lines: Ordered[]) {
   return { out, sum: cents(out.reduce((s, l) => s + l.money, 0)) }
 }
 
-function usable(c: StandinCoupon, total: number): string {
+function usable(c: WalletCoupon, total: number): string {
   return total >= c.threshold ? '' : `订单未满${c.threshold}元`
 }
 
 /** the chosen coupon (the first of `coupon_id`), refused when it is not the resident's, taken, or not usable for this total */
-function chosenCoupon(ctx: ApiContext, total: number): StandinCoupon | undefined {
+function chosenCoupon(ctx: ApiContext, total: number): WalletCoupon | undefined {
   const list = listField(ctx.body.coupon_id, 'coupon_id')
   if (list.length === 0) return undefined
   const id = Number(entry(list[0], 'coupon_id').id)
-  const c = couponsOf(ctx).find((x) => x.id === id)
+  const c = couponsOf(ctx).find((x) => x.coupon_id === id)
   if (!c || usable(c, total) !== '') throw refuse('优惠券不可用')
   return c
 }
@@ -73,8 +74,8 @@ function quote(ctx: ApiContext) {
   const lines = linesOf(ctx)
   const { out, sum } = priced(lines)
   const coupon = chosenCoupon(ctx, sum)
-  const off = coupon ? Math.min(coupon.discount, sum) : 0
-  const list = coupon ? [{ name: coupon.name, money: -off }] : []
+  const off = coupon ? Math.min(Number(coupon.coupon.discount), sum) : 0
+  const list = coupon ? [{ name: coupon.coupon.name, money: -off }] : []
   return { lines, out, sum, coupon, list, amount: cents(sum - off) }
 }
 
@@ -218,7 +219,16 @@ export const orders: HandlerTable = {
   '/getCanUseCoupon': (ctx) => {
     ctx.signedIn()
     const { sum } = priced(linesOf(ctx))
-    const only = couponsOf(ctx).map((c) => ({ id: c.id, no: c.no, name: c.name, discount: c.discount, rule: c.threshold ? `满${c.threshold}元可用` : '无门槛', event_name: c.event_name, validity_end: c.validity_end, failed: usable(c, sum) }))
+    const only = couponsOf(ctx).map((c) => ({
+      id: c.coupon_id,
+      no: c.no,
+      name: c.coupon.name,
+      discount: Number(c.coupon.discount),
+      rule: c.threshold ? `满${c.threshold}元可用` : '无门槛',
+      event_name: c.event_name,
+      validity_end: c.validity_end.split(' ')[0],
+      failed: usable(c, sum),
+    }))
     return ok({ activities: { only } })
   },
 
@@ -256,7 +266,7 @@ export const orders: HandlerTable = {
       cpName: '',
       parcels: [],
     }
-    if (q.coupon) q.coupon.usedBy = id
+    if (q.coupon) Object.assign(q.coupon, { status: 2, usedBy: id })
     ordersOf(ctx).unshift(row)
     ctx.state.payment.payOrders.push({ no: row.pay_no, model: MALL_MODEL, money: q.amount, resident_id: resident.id })
     // what was ordered leaves the cart
@@ -272,7 +282,7 @@ export const orders: HandlerTable = {
     if (o.status === 0) {
       o.status = -3
       // an order never paid gives its coupon back
-      for (const c of ctx.state.orders.coupons[ctx.signedIn().id] ?? []) if (c.usedBy === o.id) delete c.usedBy
+      for (const c of ctx.state.offers.coupons) if (c.owner === ctx.signedIn().id && c.usedBy === o.id) Object.assign(c, { status: 0, usedBy: undefined })
     } else if (o.status === 1) o.status = -1
     else return fail(300, '订单状态已变更')
     return ok(null)

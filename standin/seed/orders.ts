@@ -1,7 +1,7 @@
 import { unitValues, type MallGoods } from './mall'
 
-// Mall orders, delivery addresses, the region tree and the coupons offered
-// for an order. Orders go unpaid → paid → shipped → received; cancel and
+// Mall orders, delivery addresses and the region tree (the coupons an order
+// takes are the wallet's, seed/offers.ts). Orders go unpaid → paid → shipped → received; cancel and
 // refund move them to their own statuses.
 
 export interface Address {
@@ -54,25 +54,11 @@ export interface Region {
   children?: Region[]
 }
 
-export interface StandinCoupon {
-  id: number
-  no: string
-  name: string
-  discount: number
-  /** spending threshold in yuan */
-  threshold: number
-  event_name: string
-  validity_end: string
-  /** the order that took it; a coupon serves one order */
-  usedBy?: number
-}
-
 export interface OrdersSlice {
   /** resident id → addresses */
   addresses: Record<number, Address[]>
   /** resident id → mall orders, newest first */
   orders: Record<number, MallOrderRow[]>
-  coupons: Record<number, StandinCoupon[]>
   regions: Region[]
   nextId: number
 }
@@ -146,13 +132,6 @@ export function seedOrders(goods: MallGoods[]): OrdersSlice {
       ],
     },
     orders: { 1: orders },
-    coupons: {
-      1: [
-        { id: 71, no: 'CP0071', name: '满30减5', discount: 5, threshold: 30, event_name: '店铺满减', validity_end: '2027-01-31' },
-        { id: 72, no: 'CP0072', name: '新人红包', discount: 3, threshold: 0, event_name: '新用户满减', validity_end: '2027-03-31' },
-        { id: 73, no: 'CP0073', name: '满200减30', discount: 30, threshold: 200, event_name: '年货节', validity_end: '2027-02-10' },
-      ],
-    },
     regions: [
       r('330000', '浙江省', [
         r('330100', '杭州市', [r('330106', '西湖区'), r('330105', '拱墅区'), r('330110', '余杭区')]),
