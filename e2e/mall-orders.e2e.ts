@@ -26,7 +26,7 @@ const line = (goods_id: number, goods_name: string, specification: string, num: 
 })
 const SHOPS = [line(102, '鲜牛奶', '950ml', 1, 6.5, 2), line(301, '纯棉T恤', '红色、M', 1, 41, 3)]
 
-type Sim = { simDevice: { set(p: object): void; payment: { state: { requests: { provider: string }[] } } }; __ruxomoNav: { push(u: string): Promise<boolean>; paths(): string[] } }
+type Sim = { simDevice: { set(p: object): void; payment: { state: { requests: { provider: string }[] } } }; __ruxomoNav: { push(u: string): Promise<boolean>; back(n: number): Promise<boolean>; paths(): string[] } }
 const sim = (page: Page) => page.evaluate.bind(page)
 const push = (page: Page, url: string) => sim(page)((u) => (window as unknown as Sim).__ruxomoNav.push(u), url)
 const paths = (page: Page) => sim(page)(() => (window as unknown as Sim).__ruxomoNav.paths())
@@ -210,6 +210,19 @@ describe('mall orders', () => {
     await detail.getByRole('button', { name: '查看物流 ZT0000000304' }).click()
     await expect.poll(() => page.locator('[data-route="/pages/group/logistics"] iframe').count(), { timeout: 5000 }).toBe(1)
     expect(calls(standin!, '/trackmaph5').at(-1)!.body).toMatchObject({ order_id: 'ZT0000000304' })
+    // the carrier's page lists the waybill's events, newest first, the latest as the parcel list said
+    const events = page.frameLocator('[data-route="/pages/group/logistics"] iframe').locator('li')
+    await expect.poll(() => events.count(), { timeout: 5000 }).toBe(1)
+    expect(await events.first().textContent()).toContain('已揽收')
+
+    // the order's own waybill: its latest event is the detail's dispatch line
+    const main = standin!.state.orders.orders[1].find((o) => o.id === 304)!.parcels[0]
+    const latest = main.events.at(-1)!
+    await sim(page)(() => (window as unknown as Sim).__ruxomoNav.back(1))
+    for (const part of [latest.state, latest.time, latest.text]) expect(await detail.getByText(part).count()).toBeGreaterThan(0)
+    await detail.getByRole('button', { name: `查看物流 ${main.mailNo}` }).click()
+    await expect.poll(() => events.count(), { timeout: 5000 }).toBe(main.events.length)
+    expect(await events.first().textContent()).toBe(`${latest.time}${latest.state}${latest.text}`)
     await shot(page, 'mall-logistics')
   })
 

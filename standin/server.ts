@@ -19,7 +19,7 @@ import { allowCrossOrigin, BodyTooLarge, send } from './http'
 import { seedState } from './state'
 import { startVehicleRunner } from './vehicle'
 import type { VehicleRunner } from './vehicle'
-import { hostedPositionPage, hostedTrackingPage } from './hosted'
+import { findWaybill, hostedPositionPage, hostedTrackingPage } from './hosted'
 import type { StandinState } from './state'
 
 export { BUILDS }
@@ -170,7 +170,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
           if (url.pathname.startsWith('/cloud/')) return handleCloud(env, cloud, req, res, url.pathname)
           if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'text/plain', 'method not allowed\n')
           if (url.pathname === '/hosted/position/') return hostedPositionPage(res, urls.web)
-          if (url.pathname === '/hosted/track/') return hostedTrackingPage(res, url.searchParams.get('no') ?? '')
+          if (url.pathname === '/hosted/track/') {
+            const no = url.searchParams.get('no') ?? ''
+            return hostedTrackingPage(res, no, findWaybill(state, no))
+          }
           return serveStatic(roots, build, req, res, url.pathname, ownOrigins)
         })()
         work.catch((e: unknown) => {

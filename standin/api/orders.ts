@@ -1,6 +1,7 @@
 import { unitValues, type MallGoods } from '../seed/mall'
 import type { Address, MallOrderRow, OrderLine, Region } from '../seed/orders'
 import type { WalletCoupon } from '../seed/offers'
+import { latestEvent } from '../seed/tracking'
 import { MALL_MODEL } from '../seed/orders'
 import { ApiRefusal, fail, ok } from './context'
 import type { ApiContext, Envelope, HandlerTable } from './context'
@@ -107,6 +108,14 @@ function listEntry(ctx: ApiContext, o: MallOrderRow) {
   }
 }
 
+/** the dispatch line: the latest event of the order's waybill, as the carrier's tracking page lists it */
+function dispatchOf(o: MallOrderRow) {
+  const w = o.parcels.find((p) => p.mailNo === o.mailNo)
+  if (!w) return { dispatchInfo: {}, opMessage: '' }
+  const last = latestEvent(w)
+  return { dispatchInfo: { lastStateDesc: last.state, lastTime: last.time }, opMessage: last.text }
+}
+
 function detail(ctx: ApiContext, o: MallOrderRow) {
   return {
     id: o.id,
@@ -118,11 +127,10 @@ function detail(ctx: ApiContext, o: MallOrderRow) {
     activities: o.activities,
     amount: o.amount,
     pay_order: { is_overtime: o.is_overtime, address: o.address, name: o.name, tel: o.tel, type: o.pay_type, created_at: o.paid_at },
-    dispatchInfo: o.mailNo ? { lastStateDesc: '运输中', lastTime: '2026-12-21 08:30:00' } : {},
-    opMessage: o.mailNo ? '快件已到达杭州西湖营业点，正在派送途中' : '',
+    ...dispatchOf(o),
     mailNo: o.mailNo,
     cpName: o.cpName,
-    merchant_shipemnt_express: o.parcels,
+    merchant_shipemnt_express: o.parcels.map((w) => ({ cpName: w.cpName, mailNo: w.mailNo, status_desc: latestEvent(w).state })),
     ...(o.status === -1 || o.status === -2 ? { reason: '用户申请退款' } : {}),
   }
 }
