@@ -45,6 +45,7 @@ describe('the hosted position page', () => {
     app = await openApp('mp-weixin', { standin, hash: '/pages/carPosition', storage: { token: standin.control.signIn(LIMING), first: true, login: true } })
     const { page } = app
     await expect.poll(() => page.frameLocator('iframe').getByText('您的订单正在配送中~').isVisible(), { timeout: 15_000 }).toBe(true)
+    await page.waitForTimeout(1100) // the marker has glided to its place
     await shot(page, 'community-carPosition-mp')
 
     // the header carries the page's own policy, and forbids framing by others

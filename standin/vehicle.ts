@@ -46,8 +46,9 @@ export function onMap(p: { x: number; y: number }): boolean {
   return Math.abs(p.x) <= MAP_FRAME.maxx && Math.abs(p.y) <= MAP_FRAME.maxy
 }
 
-/** the ring road, then the cross roads, in metres: round 1栋, 2栋, the station and 4栋 */
+/** from the station's corner, the ring road, then the cross roads, in metres: round 1栋, 2栋, the station and 4栋 */
 export const ROUTE_CORNERS = [
+  { x: -80, y: -92 },
   { x: -80, y: 92 },
   { x: 32, y: 92 },
   { x: 32, y: -92 },
@@ -57,7 +58,6 @@ export const ROUTE_CORNERS = [
   { x: -80, y: 0 },
   { x: 32, y: 0 },
   { x: 32, y: -92 },
-  { x: -80, y: -92 },
 ]
 /** metres per report */
 const STEP = 8
