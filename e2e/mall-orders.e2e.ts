@@ -191,6 +191,10 @@ describe('mall orders', () => {
 
     await list.getByRole('tab', { name: '驿站订单' }).click()
     await expect.poll(() => list.getByText('Pebo驿站').count(), { timeout: 5000 }).toBeGreaterThan(0)
+    // every express order names its resident, the delayed one too
+    await expect.poll(() => list.locator('article').count(), { timeout: 5000 }).toBe(4)
+    expect(await list.getByText('李明', { exact: true }).count()).toBe(4)
+    expect(await list.getByText('无', { exact: true }).count()).toBe(0)
     await shot(page, 'mall-orderli-station')
   })
 
