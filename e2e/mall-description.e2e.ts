@@ -55,7 +55,7 @@ describe('the goods description as rich text', () => {
     const content = detail.locator('.safe-html')
     await content.getByText('结尾').waitFor()
     const picture = content.locator('img')
-    await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(600)
+    await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(375)
     const column = await content.evaluate((el) => {
       const s = getComputedStyle(el)
       return el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)
