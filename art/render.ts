@@ -301,7 +301,7 @@ const pictures: Entry[] = [
   { out: 'standin/media/banner-brand.png', src: 'scenes/catalogue.ts#bannerBrand', colours: 64 },
   { out: 'standin/media/banner-zone.png', src: 'scenes/catalogue.ts#bannerZone', colours: 64 },
   // pictures the stand-in server hands out as data
-  { out: 'standin/media/vehicle-map.png', src: 'svg/vehicle-map.svg', colours: 64 },
+  { out: 'standin/media/vehicle-map.png', src: 'scenes/vehicleMap.ts#map', colours: 64 },
   { out: 'standin/media/event-1.png', src: 'scenes/events.ts#newcomer' },
   { out: 'standin/media/event-2.png', src: 'scenes/events.ts#neighbours' },
   { out: 'standin/media/avatar-1.png', src: 'scenes/avatars.ts#resident', colours: 128 },

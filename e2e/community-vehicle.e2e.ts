@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Standin } from '../standin/server'
-import { MAP_FRAME } from '../standin/vehicle'
+import { MAP_FRAME, MAP_SIZE, ROUTE_CORNERS } from '../standin/vehicle'
 import { project, readMapFrame, setupProjection } from '../src/records/vehicleMap'
 import { openApp, openStandin, shot } from './harness'
 import type { OpenedApp } from './harness'
@@ -37,7 +37,7 @@ const places = (page: Page) => page.evaluate(() => (window as unknown as { __pla
 /** where the app must put the marker for a report, from the frame the stand-in answers */
 async function expectedPlace(page: Page, x: number, y: number, yaw: number): Promise<string> {
   const marker = await page.locator('[data-test="marker"]').evaluate((el: HTMLElement) => ({ w: el.offsetWidth, h: el.offsetHeight }))
-  const p = setupProjection(readMapFrame(MAP_FRAME), { width: 600, height: 600, left: 0, top: 0, hw: marker.w / 2, hh: marker.h / 2 })!
+  const p = setupProjection(readMapFrame(MAP_FRAME), { ...MAP_SIZE, left: 0, top: 0, hw: marker.w / 2, hh: marker.h / 2 })!
   const spot = project(p, { x, y })!
   return `${spot.left}px ${spot.top}px rotate(${(-yaw * 90) / 1.57}deg)`
 }
@@ -55,8 +55,8 @@ describe('the vehicle live', () => {
     await expect.poll(() => clients(standin)).toBe(1)
     await watchMarker(page)
 
-    // 40 reports at 25 a second, each applied as it arrives
-    const reports = Array.from({ length: 40 }, (_, i) => ({ x: -80 + i * 2, y: 73 - i, yaw: -1.57, power: 90 - i }))
+    // 40 reports at 25 a second along the top road, each applied as it arrives
+    const reports = Array.from({ length: 40 }, (_, i) => ({ x: -80 + i * 2.8, y: 92, yaw: -1.57, power: 90 - i }))
     for (const r of reports) {
       await standin.broker.publish(POSITION, r)
       await new Promise((done) => setTimeout(done, 40)) // the pace of the feed is what is tested
@@ -100,6 +100,30 @@ describe('the vehicle live', () => {
     expect(opened.app.errors).toEqual([])
     // the client is let go of without refusing anything
     expect(logged.filter((line) => /AMQJS|unload failed/.test(line))).toEqual([])
+  })
+
+  it('the map fits the phone: drawn at its natural size, the vehicle shows whole on the first screen all round its loop', async () => {
+    opened = await open('web', LIMING, '/pages/appd')
+    const { page } = opened.app
+    const marker = page.locator('[data-test="marker"]')
+    await expect.poll(() => marker.isVisible()).toBe(true)
+    const picture = await page.getByAltText('小区地图').evaluate((el: HTMLImageElement) => ({ natural: [el.naturalWidth, el.naturalHeight], drawn: [el.offsetWidth, el.offsetHeight] }))
+    expect(picture).toEqual({ natural: [MAP_SIZE.width, MAP_SIZE.height], drawn: [MAP_SIZE.width, MAP_SIZE.height] })
+    const box = (await page.locator('[data-test="map-box"]').boundingBox())!
+    expect(box.width).toBe(375)
+    // the loop's farthest corners: left and top, right and bottom
+    const xs = ROUTE_CORNERS.map((c) => c.x)
+    const ys = ROUTE_CORNERS.map((c) => c.y)
+    for (const at of [{ x: Math.min(...xs), y: Math.max(...ys) }, { x: Math.max(...xs), y: Math.min(...ys) }]) {
+      await opened.standin.broker.publish(POSITION, { ...at, yaw: 0, power: 80 })
+      await page.waitForTimeout(1100) // it has glided there
+      const b = (await marker.boundingBox())!
+      expect(b.x).toBeGreaterThanOrEqual(box.x)
+      expect(b.x + b.width).toBeLessThanOrEqual(box.x + box.width)
+      expect(b.y).toBeGreaterThanOrEqual(box.y)
+      expect(b.y + b.height).toBeLessThanOrEqual(box.y + box.height)
+    }
+    await shot(page, 'community-appd-fits')
   })
 
   it('the seeded order on its way: the station shows it riding and the position screen draws its vehicle at once', async () => {

@@ -69,7 +69,7 @@ describe('rich text from the server', () => {
     const content = detail.locator('.safe-html')
     await content.getByText('结尾').waitFor()
     const picture = content.locator('img')
-    await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(600)
+    await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(375)
     const column = await content.evaluate((el) => {
       const s = getComputedStyle(el)
       return el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)

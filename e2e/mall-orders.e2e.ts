@@ -25,7 +25,7 @@ const line = (goods_id: number, goods_name: string, specification: string, num: 
 })
 const SHOPS = [line(102, '鲜牛奶', '950ml', 1, 6.5, 2), line(301, '纯棉T恤', '红色、M', 1, 41, 3)]
 
-type Sim = { simDevice: { set(p: object): void; payment: { state: { requests: { provider: string }[] } } }; __ruxomoNav: { push(u: string): Promise<boolean>; paths(): string[] } }
+type Sim = { simDevice: { set(p: object): void; payment: { state: { requests: { provider: string }[] } } }; __ruxomoNav: { push(u: string): Promise<boolean>; back(n: number): Promise<boolean>; paths(): string[] } }
 const sim = (page: Page) => page.evaluate.bind(page)
 const push = (page: Page, url: string) => sim(page)((u) => (window as unknown as Sim).__ruxomoNav.push(u), url)
 const paths = (page: Page) => sim(page)(() => (window as unknown as Sim).__ruxomoNav.paths())
@@ -71,7 +71,7 @@ describe('mall orders', () => {
     const pay = page.locator(PAYFOR)
     await expect.poll(() => pay.locator('.money').textContent(), { timeout: 5000 }).toBe('￥42.5')
     expect(calls(standin!, '/new/buyGoodsOnly')).toHaveLength(1)
-    expect(calls(standin!, '/new/buyGoodsOnly')[0].body).toMatchObject({ address_id: 11, coupon_id: [{ id: 71, no: 'CP0071' }], remark: '请填写您的需求' })
+    expect(calls(standin!, '/new/buyGoodsOnly')[0].body).toMatchObject({ address_id: 11, coupon_id: [{ id: 502, no: 'CP1002' }], remark: '请填写您的需求' })
     expect(await pay.getByRole('radio').allTextContents()).toEqual(['支付宝', '微信'])
     await shot(page, 'mall-payfor')
 
@@ -90,6 +90,11 @@ describe('mall orders', () => {
     const list = page.locator(LIST)
     await expect.poll(() => list.locator('article').first().textContent(), { timeout: 5000 }).toContain('实付款：￥42.5')
     expect(await list.getByRole('tab', { name: '待发货' }).getAttribute('aria-selected')).toBe('true')
+
+    // the wallet holds the same coupon, now used
+    await push(page, '/pages/coupon')
+    const taken = page.locator('[data-route="/pages/coupon"]').getByRole('article').filter({ hasText: '满30减5' })
+    await expect.poll(() => taken.getByRole('button').last().textContent(), { timeout: 5000 }).toBe('已使用')
   })
 
   it('phone app: the cart to a paid order shows the goods bought with their names, prices and pictures, and the cart keeps none of them', async () => {
@@ -180,6 +185,10 @@ describe('mall orders', () => {
 
     await list.getByRole('tab', { name: '驿站订单' }).click()
     await expect.poll(() => list.getByText('Pebo驿站').count(), { timeout: 5000 }).toBeGreaterThan(0)
+    // every express order names its resident, the delayed one too
+    await expect.poll(() => list.locator('article').count(), { timeout: 5000 }).toBe(4)
+    expect(await list.getByText('李明', { exact: true }).count()).toBe(4)
+    expect(await list.getByText('无', { exact: true }).count()).toBe(0)
     await shot(page, 'mall-orderli-station')
   })
 
@@ -199,6 +208,19 @@ describe('mall orders', () => {
     await detail.getByRole('button', { name: '查看物流 ZT0000000304' }).click()
     await expect.poll(() => page.locator('[data-route="/pages/group/logistics"] iframe').count(), { timeout: 5000 }).toBe(1)
     expect(calls(standin!, '/trackmaph5').at(-1)!.body).toMatchObject({ order_id: 'ZT0000000304' })
+    // the carrier's page lists the waybill's events, newest first, the latest as the parcel list said
+    const events = page.frameLocator('[data-route="/pages/group/logistics"] iframe').locator('li')
+    await expect.poll(() => events.count(), { timeout: 5000 }).toBe(1)
+    expect(await events.first().textContent()).toContain('已揽收')
+
+    // the order's own waybill: its latest event is the detail's dispatch line
+    const main = standin!.state.orders.orders[1].find((o) => o.id === 304)!.parcels[0]
+    const latest = main.events.at(-1)!
+    await sim(page)(() => (window as unknown as Sim).__ruxomoNav.back(1))
+    for (const part of [latest.state, latest.time, latest.text]) expect(await detail.getByText(part).count()).toBeGreaterThan(0)
+    await detail.getByRole('button', { name: `查看物流 ${main.mailNo}` }).click()
+    await expect.poll(() => events.count(), { timeout: 5000 }).toBe(main.events.length)
+    expect(await events.first().textContent()).toBe(`${latest.time}${latest.state}${latest.text}`)
     await shot(page, 'mall-logistics')
   })
 

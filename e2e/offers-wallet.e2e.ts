@@ -29,13 +29,13 @@ describe('coupon wallet and friend assistance', () => {
   it('shows coupons by tab with their folded rules, and "去使用" opens the mall with its bar', async () => {
     const app = await open('app', LI_MING, '/pages/coupon')
     const wallet = page$(app.page, '/pages/coupon')
-    await expect.poll(() => wallet.getByRole('article').count()).toBe(4)
+    await expect.poll(() => wallet.getByRole('article').count()).toBe(6)
     await shot(app.page, 'coupon-wallet')
     expect(await wallet.getByText('有效期至2027-03-31').count()).toBe(1)
 
     await wallet.getByRole('article').first().getByRole('button', { name: '权益说明及使用规则' }).click()
     await wallet.getByRole('tab', { name: '待使用' }).click()
-    await expect.poll(() => wallet.getByRole('article').count()).toBe(2)
+    await expect.poll(() => wallet.getByRole('article').count()).toBe(4)
     // the fold lasts across tabs: it is the same coupon
     expect(await wallet.getByText('每笔订单限用一张').count()).toBe(1)
     await wallet.getByRole('tab', { name: '已使用' }).click()
@@ -49,7 +49,7 @@ describe('coupon wallet and friend assistance', () => {
       { title: '助力活动', summary: '我正在参与助力活动，你快来帮我一起加油吧！', imageUrl: '/static/group/zhuli.jpg', href: '/pages/group/assist?id=501' },
     ])
     await app.page.getByRole('dialog', { name: '分享' }).getByRole('button', { name: '取消' }).click()
-    await wallet.getByRole('button', { name: '去使用' }).click()
+    await wallet.getByRole('button', { name: '去使用' }).first().click()
     await expect.poll(() => app.page.evaluate(() => localStorage.getItem('hideTab'))).toBe('false')
   })
 
@@ -106,7 +106,7 @@ describe('coupon wallet and friend assistance', () => {
     const again = await open('mp-weixin', LI_MING, '/pages/coupon', standin)
     const unlocked = page$(again.page, '/pages/coupon')
     await unlocked.getByRole('tab', { name: '待使用' }).click()
-    await expect.poll(() => unlocked.getByRole('button', { name: '去使用' }).count()).toBe(2)
+    await expect.poll(() => unlocked.getByRole('button', { name: '去使用' }).count()).toBe(4)
   })
 
   it('a nickname holding HTML shows as text, a friend without WeChat as an empty slot', async () => {

@@ -85,7 +85,8 @@ describe('content security policy', () => {
     expect(violations).toEqual([])
     const refused = await page.evaluate(async () => {
       const seen: string[] = []
-      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.violatedDirective))
+      // the page's <meta> policy and its header each refuse it
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`))
       const outside = document.createElement('script')
       outside.src = 'https://scripts.example.org/x.js'
       document.head.append(outside)
@@ -96,6 +97,6 @@ describe('content security policy', () => {
       return { seen, injected: (window as unknown as { __injected?: number }).__injected }
     })
     expect(refused.injected).toBeUndefined()
-    expect(refused.seen.filter((d) => d.startsWith('script-src'))).toHaveLength(2)
+    expect(new Set(refused.seen.filter((d) => d.startsWith('script-src')))).toEqual(new Set(['script-src-elem https://scripts.example.org/x.js', 'script-src-elem inline']))
   })
 })

@@ -53,6 +53,20 @@ export function contentSecurityPolicy(env: Env, inlineStyles: string[] = []): st
     .join('; ')
 }
 
+const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/
+
+/**
+ * The page's policy as the HTTP header that serves it: the one the build wrote
+ * into its <meta> tag, and framing by the app's own origins alone, which only
+ * a header can forbid. The phone app and the mini-program frame the web
+ * build's position screen, so their origins are among `appOrigins`.
+ */
+export function headerPolicy(html: string, appOrigins: Iterable<string>): string {
+  const framing = ["frame-ancestors 'self'", ...new Set(appOrigins)].join(' ')
+  const page = META.exec(html)?.[1]
+  return page ? `${page}; ${framing}` : framing
+}
+
 /** puts the policy into index.html of a build (not the dev server, whose scripts and styles are inline) */
 export function cspPlugin(env: Env = process.env): Plugin {
   return {

@@ -3,10 +3,18 @@ import type { Control, Override } from './control'
 import type { Knobs } from './state'
 import { parseFields, readBody, sendJson } from './http'
 
-/** The test control over HTTP: POST /__standin/<verb> with a JSON body, GET for reads. */
+/** verbs that change the stand-in: only a POST with a JSON body reaches them, so a link or a picture changes nothing */
+const CHANGES = new Set(['override', 'clear-overrides', 'reset', 'set', 'sign-in'])
+
+/** The test control over HTTP: POST /__standin/<verb> with a JSON body for changes, GET for reads. */
 export async function handleControl(control: Control, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const verb = url.pathname.slice('/__standin/'.length)
-  const body = req.method === 'POST' ? parseFields(await readBody(req), req.headers['content-type']) : {}
+  if (CHANGES.has(verb) && req.method !== 'POST') {
+    res.setHeader('Allow', 'POST')
+    return sendJson(res, 405, { error: `${verb} takes a POST with a JSON body` })
+  }
+  const text = req.method === 'POST' ? await readBody(req) : ''
+  const body = CHANGES.has(verb) && text.trim() === '' ? undefined : parseFields(text, req.headers['content-type'])
   if (body === undefined) return sendJson(res, 400, { error: 'body is not JSON' })
   try {
     switch (verb) {

@@ -55,6 +55,47 @@ describe('the control API', () => {
     expect(await raw(`GET /__standin/requests HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`)).toContain(String(status))
   })
 
+  describe('changes only on a POST with a JSON body', () => {
+    const bent = () => {
+      standin.control.set({ latestVersion: '9.9.9' })
+      standin.control.override({ path: '/kelquo', code: 555, msg: 'bent' })
+    }
+    const stillBent = async () => {
+      expect(standin.state.latestVersion).toBe('9.9.9')
+      expect((await call('/kelquo', {})).code).toBe(555)
+    }
+    const json = { 'Content-Type': 'application/json' }
+    const changes = {
+      reset: {},
+      'clear-overrides': {},
+      set: { latestVersion: '1.0.0' },
+      override: { path: '/kelquo', code: 200 },
+      'sign-in': { tel: '13800138000' },
+    }
+
+    it.each(Object.keys(changes).flatMap((verb) => ['GET', 'HEAD', 'PUT', 'DELETE'].map((method) => [method, verb])))('%s %s answers 405 and changes nothing', async (method, verb) => {
+      bent()
+      const hasBody = method === 'PUT' || method === 'DELETE'
+      const res = await fetch(`${standin.urls.app}/__standin/${verb}`, { method, headers: json, body: hasBody ? JSON.stringify(changes[verb as keyof typeof changes]) : undefined })
+      expect(res.status).toBe(405)
+      expect(res.headers.get('allow')).toBe('POST')
+      if (method !== 'HEAD') expect(await res.text()).not.toContain('token')
+      await stillBent()
+    })
+
+    it.each(Object.keys(changes))('a POST to %s without a body answers 400 and changes nothing', async (verb) => {
+      bent()
+      expect((await fetch(`${standin.urls.app}/__standin/${verb}`, { method: 'POST', headers: json })).status).toBe(400)
+      await stillBent()
+    })
+
+    it('reads answer a GET', async () => {
+      await call('/sendmessage', { tel: '13800138000' })
+      expect((await fetch(`${standin.urls.app}/__standin/sms?tel=13800138000`)).status).toBe(200)
+      expect(await (await fetch(`${standin.urls.app}/__standin/requests`)).json()).toHaveLength(1)
+    })
+  })
+
   it('can be turned off', async () => {
     const off = await startStandin({ quiet: true, controlApi: false })
     try {

@@ -12,7 +12,7 @@ import type { Standin } from './server'
 const root = mkdtempSync(join(tmpdir(), 'standin-test-'))
 for (const [file, text] of Object.entries({
   'dist/app/index.html': '<p>app build</p>',
-  'dist/web/index.html': '<p>web build</p>',
+  'dist/web/index.html': `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src 'self' https:" /><p>web build</p>`,
   'dist/app/assets/page-1a2b.js': 'export {}',
   'public/static/logo.png': 'png bytes',
   'media/clip.mp4': '0123456789',
@@ -219,9 +219,22 @@ describe('files', () => {
 
   it('serves each build at its own root', async () => {
     expect(await (await get('app', '/')).text()).toBe('<p>app build</p>')
-    expect(await (await get('web', '/index.html')).text()).toBe('<p>web build</p>')
+    expect(await (await get('web', '/index.html')).text()).toContain('<p>web build</p>')
     expect((await get('mp-weixin', '/')).status).toBe(503)
     expect((await get('app', '/assets/page-1a2b.js')).headers.get('cache-control')).toContain('immutable')
+  })
+
+  it('sends a build page\'s policy as a header too, which lets only the builds\' own origins frame it', async () => {
+    const own = Object.values(standin.urls).flatMap((u) => [u, u.replace('127.0.0.1', 'localhost'), u.replace('127.0.0.1', '[::1]')])
+    const framing = (policy: string | null) => policy?.split('; ').find((d) => d.startsWith('frame-ancestors '))?.split(' ').slice(1).sort()
+    for (const path of ['/', '/index.html']) {
+      const policy = (await get('web', path)).headers.get('content-security-policy')
+      expect(policy).toMatch(/^default-src 'self'; img-src 'self' https:; frame-ancestors /)
+      expect(framing(policy)).toEqual(["'self'", ...own].sort())
+    }
+    // a page without a policy of its own still may not be framed by others
+    expect(framing((await get('app', '/')).headers.get('content-security-policy'))).toEqual(["'self'", ...own].sort())
+    expect((await get('app', '/assets/page-1a2b.js')).headers.get('content-security-policy')).toBeNull()
   })
 
   it('maps the remote picture folder and the media', async () => {

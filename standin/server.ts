@@ -1,8 +1,10 @@
+import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { headerPolicy } from '../scripts/csp'
 import { BUILDS } from '../src/contracts/builds'
 import type { Build as BuildName } from '../src/contracts/builds'
 import { createBroker } from './broker'
@@ -17,7 +19,7 @@ import { allowCrossOrigin, BodyTooLarge, send } from './http'
 import { seedState } from './state'
 import { startVehicleRunner } from './vehicle'
 import type { VehicleRunner } from './vehicle'
-import { hostedPositionPage, hostedTrackingPage } from './hosted'
+import { findWaybill, hostedPositionPage, hostedTrackingPage } from './hosted'
 import type { StandinState } from './state'
 
 export { BUILDS }
@@ -107,14 +109,20 @@ function listen(server: Server, port: number): Promise<number> {
   })
 }
 
-async function serveStatic(roots: Roots, build: BuildName, req: IncomingMessage, res: ServerResponse, path: string) {
+async function serveStatic(roots: Roots, build: BuildName, req: IncomingMessage, res: ServerResponse, path: string, ownOrigins: Set<string>) {
   if (path.startsWith('/mp-static/')) {
     if (await serveFile(req, res, fileUnder(roots.publicDir, path.slice('/mp-static'.length)))) return
   } else if (path.startsWith('/media/')) {
     if (await serveFile(req, res, fileUnder(roots.media, path.slice('/media'.length)))) return
   } else {
     const buildDir = join(roots.dist, build)
-    if (await serveFile(req, res, fileUnder(buildDir, path === '/' ? '/index.html' : path))) return
+    const file = fileUnder(buildDir, path === '/' ? '/index.html' : path)
+    const page = join(buildDir, 'index.html')
+    if (file === page) {
+      const html = await readFile(page, 'utf8').catch(() => '')
+      res.setHeader('Content-Security-Policy', headerPolicy(html, ownOrigins))
+    }
+    if (await serveFile(req, res, file)) return
     if (path === '/') {
       send(res, 503, 'text/plain; charset=utf-8', `dist/${build} is missing: run npm run build\n`)
       return
@@ -162,8 +170,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
           if (url.pathname.startsWith('/cloud/')) return handleCloud(env, cloud, req, res, url.pathname)
           if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'text/plain', 'method not allowed\n')
           if (url.pathname === '/hosted/position/') return hostedPositionPage(res, urls.web)
-          if (url.pathname === '/hosted/track/') return hostedTrackingPage(res, url.searchParams.get('no') ?? '')
-          return serveStatic(roots, build, req, res, url.pathname)
+          if (url.pathname === '/hosted/track/') {
+            const no = url.searchParams.get('no') ?? ''
+            return hostedTrackingPage(res, no, findWaybill(state, no))
+          }
+          return serveStatic(roots, build, req, res, url.pathname, ownOrigins)
         })()
         work.catch((e: unknown) => {
           say(`[standin] ${req.method} ${url.pathname} failed: ${e instanceof Error ? e.message : String(e)}`)

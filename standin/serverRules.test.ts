@@ -163,23 +163,23 @@ describe('mall orders', () => {
 
   it('lets one order take a coupon, gives it back when that order is cancelled unpaid, and never makes it worth more than the goods', async () => {
     const li = as(LIMING)
-    const cp71 = [{ id: 71, no: 'CP0071' }]
+    const cp502 = [{ id: 502, no: 'CP1002' }]
     const offered = async () => (await li<{ activities: { only: { id: number }[] } }>('/getCanUseCoupon', { cart_ids: [MILK, TEE] })).data.activities.only.map((c) => c.id)
-    expect(await offered()).toEqual([71, 72, 73])
-    const first = await order(li, [MILK, TEE], cp71)
+    expect(await offered()).toEqual([502, 503, 504])
+    const first = await order(li, [MILK, TEE], cp502)
     expect((await detailByNo(li, first.data.no)).amount).toBe(49)
-    expect(await offered()).toEqual([72, 73])
-    expect(await li('/getActivityInfo', { cart_ids: [TEE], coupon_id: cp71 })).toMatchObject({ code: 300, msg: '优惠券不可用' })
-    expect(await order(li, [TEE], cp71)).toMatchObject({ code: 300, msg: '优惠券不可用' })
+    expect(await offered()).toEqual([503, 504])
+    expect(await li('/getActivityInfo', { cart_ids: [TEE], coupon_id: cp502 })).toMatchObject({ code: 300, msg: '优惠券不可用' })
+    expect(await order(li, [TEE], cp502)).toMatchObject({ code: 300, msg: '优惠券不可用' })
 
     const created = standin.state.orders.orders[1][0]
     expect(await li('/new/cancelOrder', { no: created.no })).toMatchObject({ code: 200 })
-    expect(await offered()).toEqual([71, 72, 73])
+    expect(await offered()).toEqual([502, 503, 504])
 
     // a coupon larger than the goods takes the goods' price and no more
-    standin.state.orders.coupons[1].find((c) => c.id === 72)!.discount = 100
+    standin.state.offers.coupons.find((c) => c.coupon_id === 503)!.coupon.discount = '100'
     const greens = { goods_id: 104, num: 1, specification: '有机青菜 500g' }
-    expect((await li('/getActivityInfo', { cart_ids: [greens], coupon_id: [{ id: 72, no: 'CP0072' }] })).data).toEqual({ list: [{ name: '新人红包', money: -4.9 }], amount: 0 })
+    expect((await li('/getActivityInfo', { cart_ids: [greens], coupon_id: [{ id: 503, no: 'CP1003' }] })).data).toEqual({ list: [{ name: '新人红包', money: -4.9 }], amount: 0 })
   })
 })
 
@@ -205,9 +205,10 @@ describe('stock', () => {
     expect(await breadShown(li)).toEqual([0, 0])
     const before = standin.state.orders.orders[1].length
     // a coupon offered with an order refused for its stock stays the resident's
-    expect(await order(li, [{ ...BREAD, num: 1 }, MILK], [{ id: 72, no: 'CP0072' }])).toMatchObject({ code: 300, msg: NO_STOCK })
+    expect(await order(li, [{ ...BREAD, num: 1 }, MILK], [{ id: 502, no: 'CP1002' }])).toMatchObject({ code: 300, msg: NO_STOCK })
     expect(standin.state.orders.orders[1]).toHaveLength(before)
-    expect(standin.state.orders.coupons[1].find((c) => c.id === 72)!.usedBy).toBeUndefined()
+    const kept = standin.state.offers.coupons.find((c) => c.coupon_id === 502)!
+    expect([kept.status, kept.usedBy]).toEqual([0, undefined])
     expect(standin.state.mall.goods.find((g) => g.id === 102)!.skus[0].stock).toBe(80)
   })
 

@@ -5,10 +5,16 @@ import type { Resident, StandinState } from './state'
 // queue after a while (the broker tells the community), then the community's
 // first vehicle drives its route and reports where it is.
 
-/** the community map and the frame that projects the vehicle's metres onto it (600 × 600 px) */
+/**
+ * The community map (500 × 600 px, 2.5 px a metre, seen from above) and the
+ * frame that projects the vehicle's metres onto it. The map box scrolls a
+ * picture drawn at its natural size, so the loop, the station and 2栋 lie in
+ * its left 375 px: a phone shows them, and the vehicle, without panning.
+ */
+export const MAP_SIZE = { width: 500, height: 600 }
 export const MAP_FRAME = {
-  dejson_first: { x: -100, y: -100 },
-  dejson_third: { x: 100, y: 100 },
+  dejson_first: { x: -100, y: -120 },
+  dejson_third: { x: 100, y: 120 },
   sf: 1,
   xro: 0,
   // a top-down picture: no narrowing
@@ -21,26 +27,37 @@ export const MAP_FRAME = {
   zdpx: 0,
   zdpy: 0,
   maxx: 100,
-  maxy: 100,
+  maxy: 120,
 }
 export const MAP_PICTURE = '/media/vehicle-map.png'
+
+/** the buildings as the map picture draws them: centre and size in metres */
+export const MAP_BUILDINGS: { label: string; x: number; y: number; w: number; h: number }[] = [
+  { label: '1栋', x: -52, y: 46, w: 34, h: 70 },
+  { label: '2栋', x: 4, y: 46, w: 34, h: 70 },
+  // the station sits on the ground floor of 3栋
+  { label: '驿站', x: -52, y: -46, w: 34, h: 70 },
+  { label: '4栋', x: 4, y: -46, w: 34, h: 70 },
+  { label: '5栋', x: 68, y: 46, w: 34, h: 70 },
+  { label: '6栋', x: 68, y: -46, w: 34, h: 70 },
+]
 
 export function onMap(p: { x: number; y: number }): boolean {
   return Math.abs(p.x) <= MAP_FRAME.maxx && Math.abs(p.y) <= MAP_FRAME.maxy
 }
 
-/** the ring road, then the cross road through the middle, in metres */
-const CORNERS = [
-  { x: -80, y: 73 },
-  { x: 80, y: 73 },
-  { x: 80, y: -73 },
-  { x: 0, y: -73 },
-  { x: 0, y: 73 },
-  { x: -80, y: 73 },
+/** from the station's corner, the ring road, then the cross roads, in metres: round 1栋, 2栋, the station and 4栋 */
+export const ROUTE_CORNERS = [
+  { x: -80, y: -92 },
+  { x: -80, y: 92 },
+  { x: 32, y: 92 },
+  { x: 32, y: -92 },
+  { x: -24, y: -92 },
+  { x: -24, y: 92 },
+  { x: -80, y: 92 },
   { x: -80, y: 0 },
-  { x: 80, y: 0 },
-  { x: 80, y: -73 },
-  { x: -80, y: -73 },
+  { x: 32, y: 0 },
+  { x: 32, y: -92 },
 ]
 /** metres per report */
 const STEP = 8
@@ -48,9 +65,9 @@ const STEP = 8
 /** the points the vehicle reports along its route, closed into a loop */
 export function routePoints(): { x: number; y: number; yaw: number }[] {
   const out: { x: number; y: number; yaw: number }[] = []
-  for (let i = 0; i < CORNERS.length; i++) {
-    const a = CORNERS[i]
-    const b = CORNERS[(i + 1) % CORNERS.length]
+  for (let i = 0; i < ROUTE_CORNERS.length; i++) {
+    const a = ROUTE_CORNERS[i]
+    const b = ROUTE_CORNERS[(i + 1) % ROUTE_CORNERS.length]
     const dx = b.x - a.x
     const dy = b.y - a.y
     const steps = Math.max(1, Math.round(Math.hypot(dx, dy) / STEP))

@@ -90,6 +90,17 @@ describe('stand-in station', () => {
     expect(v.combined).toEqual(v.station)
   })
 
+  it('names the resident of every seeded express order in both order lists', async () => {
+    const state = seedState()
+    for (const [tel, name] of [[LIMING, '李明'], [CHENJING, '陈静']]) {
+      const who = caller(state, tel)
+      const station = ((await who('/orderList', { type: 2, page: 1 })).data as { data: { master: unknown }[] }).data
+      const combined = (await who('/door/getOrderListInfo', { type: 1 })).data as { master: unknown }[]
+      expect(station.length).toBeGreaterThan(0)
+      expect([...station, ...combined].map((o) => o.master)).toEqual([...station, ...combined].map(() => ({ name })))
+    }
+  })
+
   it('moves a placed order through its statuses; one under way cannot be cancelled', async () => {
     vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00') })
     const state = seedState()

@@ -1,5 +1,7 @@
 import { unitValues, type MallGoods } from '../seed/mall'
-import type { Address, MallOrderRow, OrderLine, Region, StandinCoupon } from '../seed/orders'
+import type { Address, MallOrderRow, OrderLine, Region } from '../seed/orders'
+import type { WalletCoupon } from '../seed/offers'
+import { latestEvent } from '../seed/tracking'
 import { MALL_MODEL } from '../seed/orders'
 import { ApiRefusal, fail, ok } from './context'
 import type { ApiContext, Envelope, HandlerTable } from './context'
@@ -13,8 +15,8 @@ import type { StandinState } from '../state'
 
 const addressesOf = (ctx: ApiContext): Address[] => (ctx.state.orders.addresses[ctx.signedIn().id] ??= [])
 const ordersOf = (ctx: ApiContext): MallOrderRow[] => (ctx.state.orders.orders[ctx.signedIn().id] ??= [])
-/** the coupons not yet taken by an order */
-const couponsOf = (ctx: ApiContext): StandinCoupon[] => (ctx.state.orders.coupons[ctx.signedIn().id] ?? []).filter((c) => c.usedBy === undefined)
+/** the wallet's coupons ready to use: neither awaiting assistance, expired nor taken by an order */
+const couponsOf = (ctx: ApiContext): WalletCoupon[] => ctx.state.offers.coupons.filter((c) => c.owner === ctx.signedIn().id && c.status === 0)
 
 const refuse = (msg: string) => new ApiRefusal(fail(300, msg))
 
@@ -56,16 +58,16 @@ function priced(lines: Ordered[]) {
   return { out, sum: cents(out.reduce((s, l) => s + l.money, 0)) }
 }
 
-function usable(c: StandinCoupon, total: number): string {
+function usable(c: WalletCoupon, total: number): string {
   return total >= c.threshold ? '' : `订单未满${c.threshold}元`
 }
 
 /** the chosen coupon (the first of `coupon_id`), refused when it is not the resident's, taken, or not usable for this total */
-function chosenCoupon(ctx: ApiContext, total: number): StandinCoupon | undefined {
+function chosenCoupon(ctx: ApiContext, total: number): WalletCoupon | undefined {
   const list = listField(ctx.body.coupon_id, 'coupon_id')
   if (list.length === 0) return undefined
   const id = Number(entry(list[0], 'coupon_id').id)
-  const c = couponsOf(ctx).find((x) => x.id === id)
+  const c = couponsOf(ctx).find((x) => x.coupon_id === id)
   if (!c || usable(c, total) !== '') throw refuse('优惠券不可用')
   return c
 }
@@ -75,8 +77,8 @@ function quote(ctx: ApiContext) {
   const lines = linesOf(ctx)
   const { out, sum } = priced(lines)
   const coupon = chosenCoupon(ctx, sum)
-  const off = coupon ? Math.min(coupon.discount, sum) : 0
-  const list = coupon ? [{ name: coupon.name, money: -off }] : []
+  const off = coupon ? Math.min(Number(coupon.coupon.discount), sum) : 0
+  const list = coupon ? [{ name: coupon.coupon.name, money: -off }] : []
   return { lines, out, sum, coupon, list, amount: cents(sum - off) }
 }
 
@@ -108,6 +110,14 @@ function listEntry(ctx: ApiContext, o: MallOrderRow) {
   }
 }
 
+/** the dispatch line: the latest event of the order's waybill, as the carrier's tracking page lists it */
+function dispatchOf(o: MallOrderRow) {
+  const w = o.parcels.find((p) => p.mailNo === o.mailNo)
+  if (!w) return { dispatchInfo: {}, opMessage: '' }
+  const last = latestEvent(w)
+  return { dispatchInfo: { lastStateDesc: last.state, lastTime: last.time }, opMessage: last.text }
+}
+
 function detail(ctx: ApiContext, o: MallOrderRow) {
   return {
     id: o.id,
@@ -119,11 +129,10 @@ function detail(ctx: ApiContext, o: MallOrderRow) {
     activities: o.activities,
     amount: o.amount,
     pay_order: { is_overtime: o.is_overtime, address: o.address, name: o.name, tel: o.tel, type: o.pay_type, created_at: o.paid_at },
-    dispatchInfo: o.mailNo ? { lastStateDesc: '运输中', lastTime: '2026-12-21 08:30:00' } : {},
-    opMessage: o.mailNo ? '快件已到达杭州西湖营业点，正在派送途中' : '',
+    ...dispatchOf(o),
     mailNo: o.mailNo,
     cpName: o.cpName,
-    merchant_shipemnt_express: o.parcels,
+    merchant_shipemnt_express: o.parcels.map((w) => ({ cpName: w.cpName, mailNo: w.mailNo, status_desc: latestEvent(w).state })),
     ...(o.status === -1 || o.status === -2 ? { reason: '用户申请退款' } : {}),
   }
 }
@@ -155,7 +164,7 @@ function paidByProvider(o: MallOrderRow): void {
 /** an unpaid order closed, by the resident or by its payment window: its coupon and the stock it took are given back */
 export function closeUnpaid(state: StandinState, residentId: number, o: MallOrderRow, why: 'cancelled' | 'expired'): void {
   o.status = -3
-  for (const c of state.orders.coupons[residentId] ?? []) if (c.usedBy === o.id) delete c.usedBy
+  for (const c of state.offers.coupons) if (c.owner === residentId && c.usedBy === o.id) Object.assign(c, { status: 0, usedBy: undefined })
   for (const t of o.taken?.splice(0) ?? []) {
     const unit = state.mall.goods.find((g) => g.id === t.goods_id)?.skus[t.sku]
     if (unit) unit.stock += t.num
@@ -231,7 +240,16 @@ export const orders: HandlerTable = {
   '/getCanUseCoupon': (ctx) => {
     ctx.signedIn()
     const { sum } = priced(linesOf(ctx))
-    const only = couponsOf(ctx).map((c) => ({ id: c.id, no: c.no, name: c.name, discount: c.discount, rule: c.threshold ? `满${c.threshold}元可用` : '无门槛', event_name: c.event_name, validity_end: c.validity_end, failed: usable(c, sum) }))
+    const only = couponsOf(ctx).map((c) => ({
+      id: c.coupon_id,
+      no: c.no,
+      name: c.coupon.name,
+      discount: Number(c.coupon.discount),
+      rule: c.threshold ? `满${c.threshold}元可用` : '无门槛',
+      event_name: c.event_name,
+      validity_end: c.validity_end.split(' ')[0],
+      failed: usable(c, sum),
+    }))
     return ok({ activities: { only } })
   },
 
@@ -270,7 +288,7 @@ export const orders: HandlerTable = {
       parcels: [],
       taken: q.lines.map((l) => ({ goods_id: l.goods.id, sku: l.sku, num: l.num })),
     }
-    if (q.coupon) q.coupon.usedBy = id
+    if (q.coupon) Object.assign(q.coupon, { status: 2, usedBy: id })
     // the order holds its units from now on: what is left is what others can order
     for (const l of q.lines) l.goods.skus[l.sku].stock -= l.num
     ordersOf(ctx).unshift(row)

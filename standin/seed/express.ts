@@ -156,7 +156,6 @@ export function seedExpress(now = new Date()): ExpressSlice {
     orders: [
       seeded(11, 'KD20261222001', 3, 1, '李明', new Date(2026, 11, 22, 10, 0, 0), ['ZT6623001845']),
       seeded(12, 'KD20261224002', 4, 1, '李明', new Date(2026, 11, 24, 16, 20, 0), ['YT7731019801', 'SF1402889288', 'JD0098812200'], {
-        master: null,
         toDoor: 1,
         pointsPaid: 20,
         remark: '放门口鞋柜上',

@@ -1,7 +1,10 @@
 import { unitValues, type MallGoods } from './mall'
+import { dateTime } from './express'
+import { STEPS_BY_STATUS, waybill } from './tracking'
+import type { Waybill } from './tracking'
 
-// Mall orders, delivery addresses, the region tree and the coupons offered
-// for an order. Orders go unpaid → paid → shipped → received; cancel and
+// Mall orders, delivery addresses and the region tree (the coupons an order
+// takes are the wallet's, seed/offers.ts). Orders go unpaid → paid → shipped → received; cancel and
 // refund move them to their own statuses.
 
 export interface Address {
@@ -45,7 +48,8 @@ export interface MallOrderRow {
   remark: string
   mailNo: string
   cpName: string
-  parcels: { cpName: string; mailNo: string; status_desc: string }[]
+  /** the order's parcels; the first is the one of `mailNo` */
+  parcels: Waybill[]
   /** the stock the order took of each unit, given back when it closes unpaid; none for the seeded orders */
   taken?: { goods_id: number; sku: number; num: number }[]
 }
@@ -56,25 +60,11 @@ export interface Region {
   children?: Region[]
 }
 
-export interface StandinCoupon {
-  id: number
-  no: string
-  name: string
-  discount: number
-  /** spending threshold in yuan */
-  threshold: number
-  event_name: string
-  validity_end: string
-  /** the order that took it; a coupon serves one order */
-  usedBy?: number
-}
-
 export interface OrdersSlice {
   /** resident id → addresses */
   addresses: Record<number, Address[]>
   /** resident id → mall orders, newest first */
   orders: Record<number, MallOrderRow[]>
-  coupons: Record<number, StandinCoupon[]>
   regions: Region[]
   nextId: number
 }
@@ -92,6 +82,9 @@ function lineOf(goods: MallGoods[], id: number, num = 1): OrderLine {
   return { goods_id: g.id, img: unit.img, title: g.title, name: unitValues(g, 0), num, money, amount: money }
 }
 
+/** when the seeded orders were paid and shipped */
+const SHIPPED = new Date(2026, 11, 20, 10, 5, 0)
+
 function order(id: number, status: number, lines: OrderLine[], extra: Partial<MallOrderRow> = {}): MallOrderRow {
   const sum = lines.reduce((s, l) => s + l.money, 0)
   const amount = lines.reduce((s, l) => s + l.amount, 0)
@@ -106,7 +99,7 @@ function order(id: number, status: number, lines: OrderLine[], extra: Partial<Ma
     activities: sum !== amount ? [{ bindKey: '活动优惠', money: Math.round((amount - sum) * 100) / 100 }] : [],
     order_info: lines,
     pay_no: `PO2026122${String(id).padStart(5, '0')}`,
-    paid_at: status === 0 || status === -3 ? '' : '2026-12-20 10:05:00',
+    paid_at: status === 0 || status === -3 ? '' : dateTime(SHIPPED),
     pay_type: status === 0 || status === -3 ? 0 : 1,
     is_overtime: shipped ? 1 : 0,
     address: '浙江省杭州市西湖区枫林路88号枫林社区2栋601',
@@ -115,7 +108,7 @@ function order(id: number, status: number, lines: OrderLine[], extra: Partial<Ma
     remark: '',
     mailNo: shipped ? `SF${String(id).padStart(10, '0')}` : '',
     cpName: shipped ? '顺丰速运' : '',
-    parcels: shipped ? [{ cpName: '顺丰速运', mailNo: `SF${String(id).padStart(10, '0')}`, status_desc: '快件已到达杭州西湖营业点' }] : [],
+    parcels: shipped ? [waybill('顺丰速运', `SF${String(id).padStart(10, '0')}`, STEPS_BY_STATUS[status], SHIPPED)] : [],
     ...extra,
   }
 }
@@ -130,9 +123,9 @@ export function seedOrders(goods: MallGoods[]): OrdersSlice {
     order(303, 2, [apple]),
     order(304, 3, [apple, milk], {
       parcels: [
-        { cpName: '顺丰速运', mailNo: 'SF0000000304', status_desc: '快件已到达杭州西湖营业点' },
-        { cpName: '中通快递', mailNo: 'ZT0000000304', status_desc: '快件已揽收' },
-        { cpName: '圆通速递', mailNo: 'YT0000000304', status_desc: '派件中' },
+        waybill('顺丰速运', 'SF0000000304', STEPS_BY_STATUS[3], SHIPPED),
+        waybill('中通快递', 'ZT0000000304', 1, SHIPPED),
+        waybill('圆通速递', 'YT0000000304', 3, SHIPPED),
       ],
     }),
     order(305, 4, [milk]),
@@ -148,13 +141,6 @@ export function seedOrders(goods: MallGoods[]): OrdersSlice {
       ],
     },
     orders: { 1: orders },
-    coupons: {
-      1: [
-        { id: 71, no: 'CP0071', name: '满30减5', discount: 5, threshold: 30, event_name: '店铺满减', validity_end: '2027-01-31' },
-        { id: 72, no: 'CP0072', name: '新人红包', discount: 3, threshold: 0, event_name: '新用户满减', validity_end: '2027-03-31' },
-        { id: 73, no: 'CP0073', name: '满200减30', discount: 30, threshold: 200, event_name: '年货节', validity_end: '2027-02-10' },
-      ],
-    },
     regions: [
       r('330000', '浙江省', [
         r('330100', '杭州市', [r('330106', '西湖区'), r('330105', '拱墅区'), r('330110', '余杭区')]),
