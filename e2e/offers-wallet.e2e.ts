@@ -71,7 +71,7 @@ describe('coupon wallet and friend assistance', () => {
     expect(await sheet.count()).toBe(0)
     expect(await page.getByRole('list', { name: 'shares handed over' }).textContent()).toBe('助力活动 → /pages/group/assist?id=501')
     // the page takes taps again
-    await wallet.getByRole('button', { name: '去使用' }).click()
+    await wallet.getByRole('button', { name: '去使用' }).first().click()
     await expect.poll(() => shownRoute(page)).toBe('/pages/group/tabIndex')
   })
 
