@@ -1,6 +1,7 @@
 import { findRoute, pageLoader } from '../../routes'
 import { platform } from '..'
 import { createPageStack } from './stack'
+import { actingPage, ticketOf, type PageTicket } from './lifecycle'
 import { routeResolver } from './resolve'
 import type { Build } from '../types'
 
@@ -20,4 +21,15 @@ export const nav = createPageStack({
   maxPages: maxPagesOf(platform.runtime.build),
 })
 
+/**
+ * The page something is asked for now: the page whose hook, timer or
+ * listener is running, else the top page (a tap happens there); null while
+ * no page is open.
+ */
+export function askingPage(): PageTicket | null {
+  const page = actingPage() ?? nav.top()?.ctx
+  return page ? ticketOf(page) : null
+}
+
 export { onLoad, onShow, onHide, onUnload, onReady, useOverlayWindow, usePageContext, usePageWaits } from './lifecycle'
+export { actAs, isPageCovered, keepToPage, passCovered, PageCovered, standing, usePageOf, type PageTicket } from './lifecycle'
