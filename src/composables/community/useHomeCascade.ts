@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { latestOnly } from '../latest'
 import { failAlert } from '../../service/notices'
+import { passCovered } from '../../platform/navigation'
 import { getBuildingTree, getCommunities, getProvinces } from '../../service/api/community'
 import {
   chooseLevel,
@@ -16,8 +17,12 @@ import {
   type ProvinceItem,
 } from '../../records/community'
 
-/** a request that fails in transport is not reported; the flag that covers it ends all the same */
-export const quietly = <T>(p: Promise<T>): Promise<T | undefined> => p.catch(() => undefined)
+/** a request that fails in transport is not reported; the flag that covers it ends all the same (a covered page's wait goes on to end what follows) */
+export const quietly = <T>(p: Promise<T>): Promise<T | undefined> =>
+  p.catch((failure: unknown) => {
+    passCovered(failure)
+    return undefined
+  })
 
 /**
  * The province, community and building pickers of the add and edit screens.

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { usePageWaits } from './lifecycle'
+import { actingPage, createPageContext, keepToPage, PageCovered, runHooks, setPlace, ticketOf, usePageWaits, type PageContext } from './lifecycle'
 
 function page() {
   let onPage: ReturnType<typeof usePageWaits> = (w) => w
@@ -31,5 +31,81 @@ describe("a page's waits", () => {
     settle(work)
     await flushPromises()
     expect(p.after).toEqual([])
+  })
+})
+
+describe('the one rule for what a page waits for', () => {
+  type Outcome = { value?: unknown; failure?: unknown; settled: boolean }
+  function waitFor(page: PageContext) {
+    let answer = (_v: string) => undefined as void
+    let fail = (_e: unknown) => undefined as void
+    const work = new Promise<string>((resolve, reject) => ((answer = resolve), (fail = reject)))
+    const seen: Outcome = { settled: false }
+    const released: string[] = []
+    void keepToPage(ticketOf(page), work)
+      .then(
+        (value) => Object.assign(seen, { value, settled: true }),
+        (failure: unknown) => Object.assign(seen, { failure, settled: true }),
+      )
+      .finally(() => released.push('lock released'))
+    return { answer, fail, seen, released }
+  }
+
+  it.each<[string, (page: PageContext) => void, Outcome | 'later']>([
+    ['on top all along', () => undefined, { value: 'ok', settled: true }],
+    ['left before the answer', (page) => setPlace(page, 'gone'), { settled: false }],
+    ['covered and shown again before the answer', (page) => (setPlace(page, 'below'), setPlace(page, 'top')), { failure: PageCovered, settled: true }],
+    ['covered when the answer comes', (page) => setPlace(page, 'below'), 'later'],
+  ])('%s', async (_name, move, expected) => {
+    const page = createPageContext('/pages/a', {})
+    const w = waitFor(page)
+    move(page)
+    w.answer('ok')
+    await flushPromises()
+    if (expected !== 'later') {
+      expect(w.seen).toEqual(expected)
+      expect(w.released).toEqual(expected.settled ? ['lock released'] : [])
+      return
+    }
+    // nothing runs while another page is on top; once the page shows, its locks are released and nothing else happens
+    expect([w.seen.settled, w.released]).toEqual([false, []])
+    setPlace(page, 'top')
+    await flushPromises()
+    expect([w.seen, w.released]).toEqual([{ failure: PageCovered, settled: true }, ['lock released']])
+  })
+
+  it('a failure follows the same rule, and a page left while covered lets go of its wait', async () => {
+    const page = createPageContext('/pages/a', {})
+    const w = waitFor(page)
+    setPlace(page, 'below')
+    w.fail(new Error('lost'))
+    await flushPromises()
+    setPlace(page, 'gone')
+    await flushPromises()
+    expect([w.seen.settled, page.onTop.size]).toEqual([false, 0])
+  })
+
+  it("an overlay window stands where its host page stands", async () => {
+    const host = createPageContext('/pages/index/video', {})
+    const overlay = createPageContext('/pages/index/video#homeOverlay', {}, [], host)
+    const w = waitFor(overlay)
+    setPlace(host, 'below')
+    w.answer('ok')
+    setPlace(host, 'top')
+    await flushPromises()
+    expect(w.seen.failure).toBe(PageCovered)
+  })
+
+  it('a hook runs as its page, and a covered async hook ends quietly', async () => {
+    const page = createPageContext('/pages/a', {})
+    const during: (PageContext | null)[] = []
+    page.hooks.show.push(() => void during.push(actingPage()))
+    page.hooks.show.push(() => Promise.reject(PageCovered) as unknown as void)
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    runHooks(page, 'show')
+    await new Promise((r) => setTimeout(r, 0))
+    process.off('unhandledRejection', unhandled)
+    expect([during, actingPage(), unhandled.mock.calls.length]).toEqual([[page], null, 0])
   })
 })
