@@ -2,7 +2,7 @@ import { platform } from '../platform'
 import type { Platform } from '../platform/types'
 import { settings as appSettings, type Settings } from '../settings'
 import { appState as globalState, type AppState } from './appState'
-import { askingPage, keepToPage, nav, standing, type PageTicket } from '../platform/navigation'
+import { askingPage, keepToPage, nav, onceGone, standing, type PageTicket } from '../platform/navigation'
 import { createNotices } from './notices'
 import { checkedVersionName } from './launch/version'
 import { answerForLog, logLine } from './redact'
@@ -117,10 +117,15 @@ export function createRequestLayer(deps: RequestDeps) {
   function request<T = unknown>(path: string, fields: Fields = {}, rules: CallRules = {}): Promise<ApiEnvelope<T>> {
     const owner = ownerOf()
     if (owner && standing(owner) === 'gone') return new Promise<never>(() => undefined)
-    return keepToPage(owner, send<T>(path, fields, rules))
+    // a call still waiting for a free connection when its page is left is never sent
+    const cancel = new AbortController()
+    const keep = owner ? onceGone(owner, () => cancel.abort()) : () => undefined
+    const sent = send<T>(path, fields, rules, cancel.signal)
+    void sent.then(keep, keep)
+    return keepToPage(owner, sent)
   }
 
-  async function send<T>(path: string, fields: Fields, rules: CallRules): Promise<ApiEnvelope<T>> {
+  async function send<T>(path: string, fields: Fields, rules: CallRules, cancel: AbortSignal): Promise<ApiEnvelope<T>> {
     const { address, digits, appid } = await settled()
     const p = deps.platform()
     // the caller's record carries the added fields afterwards, as callers expect
@@ -131,7 +136,7 @@ export function createRequestLayer(deps: RequestDeps) {
     const full = deps.fullLog ?? import.meta.env.DEV
     if (full) logLine('[request]', url, fields)
     else logLine('[request]', path)
-    const answer = await p.http.post(url, fields, TIMEOUT_MS).catch((failure: unknown) => {
+    const answer = await p.http.post(url, fields, TIMEOUT_MS, cancel).catch((failure: unknown) => {
       logLine('[request] failed', path, failure)
       throw failure
     })

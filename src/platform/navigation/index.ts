@@ -32,4 +32,4 @@ export function askingPage(): PageTicket | null {
 }
 
 export { onLoad, onShow, onHide, onUnload, onReady, useOverlayWindow, usePageContext, usePageWaits } from './lifecycle'
-export { actAs, isPageCovered, keepToPage, passCovered, PageCovered, standing, usePageOf, type PageTicket } from './lifecycle'
+export { actAs, isPageCovered, keepToPage, onceGone, passCovered, PageCovered, standing, usePageOf, type PageTicket } from './lifecycle'

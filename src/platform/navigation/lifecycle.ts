@@ -22,6 +22,8 @@ export interface PageContext {
   covers: number
   /** what waits for the page to be on top again */
   readonly onTop: Set<() => void>
+  /** what ends once the page has been left */
+  readonly onGone: Set<() => void>
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -37,6 +39,7 @@ export function createPageContext(path: string, query: Query, overlayIds: string
     place: 'top',
     covers: 0,
     onTop: new Set(),
+    onGone: new Set(),
   }
 }
 
@@ -50,7 +53,12 @@ export function setPlace(ctx: PageContext, place: Place): void {
   if (from === place || from === 'gone') return
   ctx.place = place
   if (from === 'top') ctx.covers++
-  if (place === 'gone') ctx.onTop.clear()
+  if (place === 'gone') {
+    ctx.onTop.clear()
+    const ending = [...ctx.onGone]
+    ctx.onGone.clear()
+    for (const fn of ending) fn()
+  }
   if (place !== 'top') return
   const waiting = [...ctx.onTop]
   ctx.onTop.clear()
@@ -104,6 +112,13 @@ export function standing(ticket: PageTicket): 'top' | 'covered' | 'gone' {
   const root = rootOf(ticket.page)
   if (root.place === 'gone') return 'gone'
   return root.place === 'top' && root.covers === ticket.covers ? 'top' : 'covered'
+}
+
+/** `fn` runs once the ticket's page is left, unless the returned function is called first */
+export function onceGone(ticket: PageTicket, fn: () => void): () => void {
+  const root = rootOf(ticket.page)
+  root.onGone.add(fn)
+  return () => root.onGone.delete(fn)
 }
 
 // a fresh one each time: what awaits it is let go with it, not kept by a shared promise
