@@ -17,12 +17,8 @@ import {
   type ProvinceItem,
 } from '../../records/community'
 
-/** a request that fails in transport is not reported; the flag that covers it ends all the same (a covered page's wait goes on to end what follows) */
-export const quietly = <T>(p: Promise<T>): Promise<T | undefined> =>
-  p.catch((failure: unknown) => {
-    passCovered(failure)
-    return undefined
-  })
+/** a request that fails in transport is not reported; the flag that covers it ends all the same */
+export const quietly = <T>(p: Promise<T>): Promise<T | undefined> => p.catch(() => undefined)
 
 /**
  * The province, community and building pickers of the add and edit screens.
@@ -53,7 +49,8 @@ export function useHomeCascade() {
   const trees = latestOnly()
 
   async function getProvinceList(): Promise<void> {
-    const answer = await quietly(getProvinces())
+    // what follows the list (the position's notice) goes no further for a page covered meanwhile
+    const answer = await getProvinces().catch(passCovered)
     if (answer?.ok) provinceList.value = [PROVINCE_PLACEHOLDER, ...answer.data]
   }
 

@@ -33,7 +33,10 @@ export function useQuote({ request, timers, animation, bubble }: QuoteDeps) {
   async function tabGrad(): Promise<void> {
     if (gradloading.value) return
     gradloading.value = true
-    gardCont.value = await getKelWords()
+    gardCont.value = await getKelWords().catch((failure: unknown) => {
+      gradloading.value = false
+      throw failure
+    })
     const el = bubble()
     if (!el) {
       gradloading.value = false

@@ -75,9 +75,14 @@ export const PageCovered: Error = Object.freeze(Object.assign(new Error('the pag
 
 export const isPageCovered = (failure: unknown): boolean => failure === PageCovered
 
-/** for a catch that shows or starts something on a failure: the covered page's rejection goes on, nothing else runs */
-export function passCovered(failure: unknown): void {
+/**
+ * For a catch that shows or starts something on a failure: the covered
+ * page's rejection goes on, so nothing else runs; any other failure is
+ * swallowed (`.catch(passCovered)` gives undefined for it).
+ */
+export function passCovered(failure: unknown): undefined {
   if (isPageCovered(failure)) throw failure
+  return undefined
 }
 
 // the page whose hook, timer or listener is running now; a tap happens on the top page
