@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { actingPage, createPageContext, keepToPage, PageCovered, runHooks, setPlace, ticketOf, usePageWaits, type PageContext } from './lifecycle'
+import { actingPage, createPageContext, keepToPage, PAGE_CONTEXT, PageCovered, runHooks, setPlace, ticketOf, usePageWaits, type PageContext } from './lifecycle'
 
 function page() {
   let onPage: ReturnType<typeof usePageWaits> = (w) => w
@@ -108,4 +108,16 @@ describe('the one rule for what a page waits for', () => {
     process.off('unhandledRejection', unhandled)
     expect([during, actingPage(), unhandled.mock.calls.length]).toEqual([[page], null, 0])
   })
+})
+
+it("a page's own waits follow the same rule: covered before the work ends, the wait rejects as covered once the page shows", async () => {
+  const ctx = createPageContext('/pages/a', {})
+  let onPage: ReturnType<typeof usePageWaits> = (w) => w
+  mount(defineComponent({ setup: () => ((onPage = usePageWaits()), () => h('div')) }), { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  let done = () => undefined as void
+  const seen = onPage(new Promise<void>((r) => (done = r))).catch((e: unknown) => e)
+  setPlace(ctx, 'below')
+  done()
+  setPlace(ctx, 'top')
+  expect(await seen).toBe(PageCovered)
 })

@@ -202,16 +202,16 @@ export function usePageOf(): PageContext | null {
 /**
  * The calling page's waits for what is not a request (requests keep to their
  * page by themselves): `onPage(work)` follows the same rule as the request
- * layer, from the moment it is called. Outside the page stack, a wait is
- * dropped once the component has gone.
+ * layer, from the moment it is called, and is dropped as well once the
+ * calling component has gone (a pane the page removed, or a component
+ * outside the page stack).
  */
 export function usePageWaits(): <T>(work: Promise<T>) => Promise<T> {
   const page = usePageOf()
-  if (page) return (work) => keepToPage(ticketOf(page), work)
   let left = false
   if (getCurrentInstance()) onBeforeUnmount(() => (left = true))
   return <T>(work: Promise<T>) =>
-    work.then(
+    (page ? keepToPage(ticketOf(page), work) : work).then(
       (value) => (left ? never() : value),
       (failure: unknown) => (left ? never() : Promise.reject(failure)),
     )
