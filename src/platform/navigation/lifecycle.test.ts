@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small components that wait as pages do */
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
