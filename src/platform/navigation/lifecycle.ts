@@ -71,7 +71,7 @@ export function setPlace(ctx: PageContext, place: Place): void {
  * failure let it through (`passCovered`); `finally` paths still run, so locks
  * and loading flags are released before the page shows again.
  */
-export const PageCovered: Error = Object.freeze(Object.assign(new Error('the page was covered before the answer came'), { name: 'PageCovered' }))
+export const PageCovered: Error = Object.assign(new Error('the page was covered before the answer came'), { name: 'PageCovered' })
 
 export const isPageCovered = (failure: unknown): boolean => failure === PageCovered
 
