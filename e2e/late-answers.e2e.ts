@@ -15,10 +15,14 @@ const REFUSAL = '迟到的拒绝'
 
 // what each case opened, closed in order after it
 const opened: { close(): Promise<void> }[] = []
-afterEach(async () => {
-  for (const o of opened.splice(0)) await o.close()
-})
 let app: OpenedApp | undefined
+afterEach(async () => {
+  // a wait that ended because its page was covered is no fault of the page either
+  const errors = app?.errors ?? []
+  app = undefined
+  for (const o of opened.splice(0)) await o.close()
+  expect(errors).toEqual([])
+})
 
 async function open(build: BuildName, hash: string, opts: { tel?: string; device?: Partial<SimConfig>; storage?: Record<string, unknown>; before?: (s: Standin) => void } = {}) {
   const standin = await startStandin({ quiet: true })
@@ -110,7 +114,6 @@ describe('an answer after its page was left or covered acts on nothing', () => {
     await expect.poll(() => shownRoute(page)).toBe('/pages/keltrain/index')
     await pickUp.click()
     await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe('/pages/keltrain/send')
-    expect(app!.errors).toEqual([])
   })
 
   it('an order submitted before the coupon chooser was pushed does not replace the chooser with the payment screen; back, the submit works again (phone app)', async () => {
