@@ -75,6 +75,22 @@ describe('the one rule for what a page waits for', () => {
     expect([w.seen, w.released]).toEqual([{ failure: PageCovered, settled: true }, ['lock released']])
   })
 
+  it.each<[string, (page: PageContext) => void, Outcome]>([
+    ['kept for when it shows', () => undefined, { value: 'ok', settled: true }],
+    ['covered once more first: the covered rejection', (page) => (setPlace(page, 'top'), setPlace(page, 'below')), { failure: PageCovered, settled: true }],
+  ])('asked for while the page was covered (a listener, a timer), an answer is %s', async (_name, move, expected) => {
+    const page = createPageContext('/pages/a', {})
+    setPlace(page, 'below')
+    const w = waitFor(page)
+    move(page)
+    w.answer('ok')
+    await flushPromises()
+    expect(w.seen.settled).toBe(false)
+    setPlace(page, 'top')
+    await flushPromises()
+    expect(w.seen).toEqual(expected)
+  })
+
   it('a failure follows the same rule, and a page left while covered lets go of its wait', async () => {
     const page = createPageContext('/pages/a', {})
     const w = waitFor(page)

@@ -135,6 +135,8 @@ const never = () => new Promise<never>(() => undefined)
  * another page covered it meanwhile, it rejects with `PageCovered` as soon as
  * the page is on top again, so nothing after the wait acts over another page
  * and the page's own `finally` paths release its locks before its next tap.
+ * What a covered page asked for (its listener or timer) settles when the
+ * page is on top again, unless another cover came in between.
  */
 export function keepToPage<T>(ticket: PageTicket | null, work: Promise<T>): Promise<T> {
   if (!ticket) return work
@@ -144,7 +146,9 @@ export function keepToPage<T>(ticket: PageTicket | null, work: Promise<T>): Prom
     if (now === 'gone') return never()
     const root = rootOf(ticket.page)
     if (root.place === 'top') return Promise.reject(PageCovered)
-    return new Promise<T>((_, reject) => root.onTop.add(() => reject(PageCovered)))
+    // judged again once the page is on top: what it asked for while already
+    // covered (a listener's reload) is kept for then, unless it was covered anew
+    return new Promise<T>((resolve) => root.onTop.add(() => resolve(settle(pass))))
   }
   return work.then(
     (value) => settle(() => value),
