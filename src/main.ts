@@ -4,14 +4,18 @@ import './styles/global.css'
 import { platform } from './platform'
 import { settings } from './settings'
 import { startApp } from './shell/startup'
-import { nav } from './platform/navigation'
+import { isPageCovered, nav } from './platform/navigation'
 import { openFirstPage, syncHistory } from './platform/navigation/history'
 import { ENTRY_ROUTE, loadPageTable } from './routes'
-import { GoUrl } from './shell/goUrl'
 import { installPageStackHook } from './platform/testHooks'
 import { firstPageShown, whenFirstPainted } from './shell/firstPaint'
 
-startApp({ platform, settings, open: (url) => void GoUrl(url) })
+// a notification opens its route from the shell, over whatever page is shown
+startApp({ platform, settings, open: (url) => void nav.push(url) })
+// a wait that ended because its page was covered is no fault of the page
+window.addEventListener('unhandledrejection', (event) => {
+  if (isPageCovered(event.reason)) event.preventDefault()
+})
 
 createApp(App).mount('#app')
 

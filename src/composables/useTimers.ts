@@ -1,4 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { actAs, usePageOf } from '../platform/navigation/lifecycle'
 
 export interface Timers {
   /** the returned function cancels it */
@@ -13,8 +14,11 @@ const nothing = () => undefined
 /**
  * Timers that belong to the calling component and end with it. Once it has
  * gone, a timer asked for (after an answer that came late) starts nothing.
+ * A timer runs as its page's own, so what it asks for while another page
+ * covers that page keeps to the page (see the request layer).
  */
 export function useTimers(): Timers {
+  const page = usePageOf()
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
   const intervals = new Set<ReturnType<typeof setInterval>>()
   let ended = false
@@ -23,7 +27,7 @@ export function useTimers(): Timers {
       if (ended) return nothing
       const t = setTimeout(() => {
         timeouts.delete(t)
-        fn()
+        actAs(page, fn)
       }, ms)
       timeouts.add(t)
       return () => {
@@ -33,7 +37,7 @@ export function useTimers(): Timers {
     },
     every(ms, fn) {
       if (ended) return nothing
-      const t = setInterval(fn, ms)
+      const t = setInterval(() => actAs(page, fn), ms)
       intervals.add(t)
       return () => {
         clearInterval(t)

@@ -161,7 +161,7 @@ describe('add a home: sending', () => {
     vi.advanceTimersByTime(1999)
     expect(server.back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(server.back).toHaveBeenCalledWith(1)
+    expect(server.back).toHaveBeenCalledWith(1, expect.objectContaining({ page: expect.objectContaining({ path: '/pages/areaAdd' }) }))
   })
 })
 

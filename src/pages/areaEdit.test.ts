@@ -121,7 +121,7 @@ describe('edit a home', () => {
     expect(server.fieldsOf('/door/unboundReach')).toEqual([{ reach_id: '12' }])
     expect(server.toasts.at(-1)).toMatchObject({ title: '解绑成功', duration: 1500, icon: 'success' })
     vi.advanceTimersByTime(1500)
-    expect(server.back).toHaveBeenCalledWith(1)
+    expect(server.back).toHaveBeenCalledWith(1, expect.objectContaining({ page: expect.objectContaining({ path: '/pages/areaEdit' }) }))
   })
 
   it('unbinds during the prefill, once while its answer is out', async () => {

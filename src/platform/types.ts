@@ -136,8 +136,8 @@ export interface TransportFailure {
 }
 
 export interface Http {
-  /** resolves with any answer that arrives; rejects with a TransportFailure */
-  post(url: string, data: Record<string, unknown>, timeoutMs: number): Promise<HttpAnswer>
+  /** resolves with any answer that arrives; rejects with a TransportFailure, also once `cancel` aborts */
+  post(url: string, data: Record<string, unknown>, timeoutMs: number, cancel?: AbortSignal): Promise<HttpAnswer>
 }
 
 /** what a platform service rejects with when it fails or is refused */

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakePlatform } from '../platform/testing/platform'
 import { createNotices } from './notices'
+import { afterToast } from './afterToast'
+import { actAs, createPageContext, setPlace, type PageContext } from '../platform/navigation/lifecycle'
 
 function notices(confirm = true) {
   const fake = fakePlatform({ confirm })
@@ -35,5 +37,40 @@ describe('notices', () => {
     await yes.Notice('提示', '活动已结束', false)
     expect(yes.fake.modals.map((m) => m.showCancel)).toEqual([true, false])
     expect(yes.fake.modals[0]).toEqual({ title: '提示', content: '确定要取消订单吗？', showCancel: true })
+  })
+})
+
+describe('what a page shows while another page covers it', () => {
+  it('a covered page\'s timer or listener puts up no toast and no dialog; the shown page\'s does', async () => {
+    const n = notices(true)
+    const covered = createPageContext('/pages/a', {})
+    setPlace(covered, 'below')
+    const shown = createPageContext('/pages/b', {})
+    const asked = actAs(covered, () => {
+      n.failAlert('太晚了', 1.5)
+      n.successAlert('太晚了', 1.5)
+      return n.Notice('提示', '太晚了')
+    })
+    await expect(asked).rejects.toBeUndefined()
+    actAs(shown, () => n.failAlert('此页', 1.5))
+    expect([n.fake.toasts.map((t) => t.title), n.fake.modals.length]).toEqual([['此页'], 0])
+  })
+
+  it.each([
+    ['stays on top', () => undefined, 1],
+    ['is covered meanwhile', (page: PageContext) => setPlace(page, 'below'), 0],
+    ['is covered and shown again meanwhile', (page: PageContext) => (setPlace(page, 'below'), setPlace(page, 'top')), 0],
+    ['is left meanwhile', (page: PageContext) => setPlace(page, 'gone'), 0],
+  ])('the follow-up after a toast runs 1500 ms later only when its page %s', async (_name, move, runs) => {
+    vi.useFakeTimers()
+    const page = createPageContext('/pages/a', {})
+    const followUp = vi.fn()
+    actAs(page, () => afterToast('保存成功', followUp))
+    move(page)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(followUp).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(followUp).toHaveBeenCalledTimes(runs)
+    vi.useRealTimers()
   })
 })

@@ -4,6 +4,10 @@ import type { Settings } from '../settings'
 import { initialAppState, type AppState } from './appState'
 import { bindTel, getOpenid, openidApp, type BindTelForm } from './api/signin'
 import { codeIs, createRequestLayer } from './request'
+import { flushPromises } from '@vue/test-utils'
+import { createPageContext, isPageCovered, setPlace, ticketOf, type PageContext } from '../platform/navigation/lifecycle'
+import type { HttpAnswer } from '../platform/types'
+import { codeOf } from '../records/read'
 
 const settings = { apiBase: 'https://api.test/api', appIdApp: 'app-id', appIdMp: 'mp-id' } as Settings
 
@@ -179,5 +183,44 @@ describe('request: log lines', () => {
     await request('/addAddress', { consignee: '王芳', tel: '13900139000', address: '枫林社区3栋601' })
     const lines = log.mock.calls.map((c) => c.join(' '))
     expect(lines).toEqual(['[request] /addAddress', '[answer] /addAddress 200 {"code":200}'])
+  })
+})
+
+describe('request: a call keeps to the page it was made for', () => {
+  function owned() {
+    const page = createPageContext('/pages/a', {})
+    let release: (v: HttpAnswer) => void = () => undefined
+    const fake = fakePlatform({ answer: () => new Promise<HttpAnswer>((r) => (release = r)) })
+    const appState = { ...initialAppState(), PCtype: fake.platform.runtime.build }
+    const { request } = createRequestLayer({ platform: () => fake.platform, settings, appState, restart: vi.fn(), owner: () => ticketOf(page) })
+    const seen: string[] = []
+    const ask = () =>
+      request('/door/getarea').then(
+        (body) => void seen.push(`answer ${String(codeOf(body))}`),
+        (failure: unknown) => void seen.push(isPageCovered(failure) ? 'covered' : 'failure'),
+      )
+    return { page, fake, seen, ask, answer: () => release({ status: 200, body: { code: 300, msg: '太晚了', data: null } }) }
+  }
+
+  it.each<[string, (page: PageContext) => void, string[]]>([
+    ['shown all along: the answer', () => undefined, ['answer 300']],
+    ['left: nothing, ever', (page) => setPlace(page, 'gone'), []],
+    ['covered, then shown again: the one covered rejection, once it shows', (page) => (setPlace(page, 'below'), setPlace(page, 'top')), ['covered']],
+  ])('%s', async (_name, move, seen) => {
+    const o = owned()
+    void o.ask()
+    await flushPromises()
+    move(o.page)
+    o.answer()
+    await flushPromises()
+    expect(o.seen).toEqual(seen)
+  })
+
+  it('a call made for a page already left is not sent', async () => {
+    const o = owned()
+    setPlace(o.page, 'gone')
+    void o.ask()
+    await flushPromises()
+    expect([o.fake.posts.length, o.seen]).toEqual([0, []])
   })
 })

@@ -2,7 +2,7 @@ import { platform } from '../platform'
 import type { Platform } from '../platform/types'
 import { settings as appSettings, type Settings } from '../settings'
 import { appState as globalState, type AppState } from './appState'
-import { nav } from '../platform/navigation'
+import { askingPage, keepToPage, nav, onceGone, standing, type PageTicket } from '../platform/navigation'
 import { createNotices } from './notices'
 import { checkedVersionName } from './launch/version'
 import { answerForLog, logLine } from './redact'
@@ -48,6 +48,8 @@ export interface RequestDeps {
    * or by path and code alone (production): they carry names, numbers and addresses
    */
   fullLog?: boolean
+  /** the page a call is made for, taken when it is made (by default the acting page, else the top page) */
+  owner?: () => PageTicket | null
 }
 
 interface Endpoint {
@@ -84,6 +86,16 @@ function settleEndpoint(deps: RequestDeps): Promise<Endpoint> {
  *   rejects only when no answer came (transport failure, the 60 s time-out).
  *   A flag cleared in `finally`, or in both the answer and the failure path,
  *   is therefore always cleared.
+ * - A call belongs to the page it was made for (the page whose hook, timer or
+ *   listener runs, else the top page), so an answer that comes late acts on
+ *   nothing: once that page has been left, the call never settles (and a call
+ *   made for a page already left is not sent); when another page covered it
+ *   before the answer came, the call rejects with `PageCovered` once the page
+ *   is on top again, so the caller's `finally` releases its locks for the
+ *   page's next tap and no code after the `await` runs. A catch path that
+ *   shows or starts something on a failure lets `PageCovered` through with
+ *   `passCovered`. The app going to the background covers nothing. A call made
+ *   while no page is open (the shell's) is not held to any page.
  * - On code 403 or 405 it never settles: the layer shows the message and,
  *   1.5 s later, restarts the app on the sign-in page, which unloads the
  *   caller's page. A lock held across such a call is never released, and
@@ -100,7 +112,20 @@ export function createRequestLayer(deps: RequestDeps) {
   let endpoint: Promise<Endpoint> | null = null
   const settled = () => (endpoint ??= settleEndpoint(deps))
 
-  async function request<T = unknown>(path: string, fields: Fields = {}, rules: CallRules = {}): Promise<ApiEnvelope<T>> {
+  const ownerOf = deps.owner ?? askingPage
+
+  function request<T = unknown>(path: string, fields: Fields = {}, rules: CallRules = {}): Promise<ApiEnvelope<T>> {
+    const owner = ownerOf()
+    if (owner && standing(owner) === 'gone') return new Promise<never>(() => undefined)
+    // a call still waiting for a free connection when its page is left is never sent
+    const cancel = new AbortController()
+    const keep = owner ? onceGone(owner, () => cancel.abort()) : () => undefined
+    const sent = send<T>(path, fields, rules, cancel.signal)
+    void sent.then(keep, keep)
+    return keepToPage(owner, sent)
+  }
+
+  async function send<T>(path: string, fields: Fields, rules: CallRules, cancel: AbortSignal): Promise<ApiEnvelope<T>> {
     const { address, digits, appid } = await settled()
     const p = deps.platform()
     // the caller's record carries the added fields afterwards, as callers expect
@@ -111,7 +136,7 @@ export function createRequestLayer(deps: RequestDeps) {
     const full = deps.fullLog ?? import.meta.env.DEV
     if (full) logLine('[request]', url, fields)
     else logLine('[request]', path)
-    const answer = await p.http.post(url, fields, TIMEOUT_MS).catch((failure: unknown) => {
+    const answer = await p.http.post(url, fields, TIMEOUT_MS, cancel).catch((failure: unknown) => {
       logLine('[request] failed', path, failure)
       throw failure
     })

@@ -1,5 +1,6 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import type { BusEvent, BusEvents } from '../contracts/events'
+import { actAs, usePageOf } from '../platform/navigation/lifecycle'
 
 type Handler<K extends BusEvent> = (payload: BusEvents[K]) => void
 type AnyHandler = (payload: never) => void
@@ -29,8 +30,9 @@ export function emit<K extends BusEvent>(event: K, payload: BusEvents[K]): void 
   }
 }
 
-/** a listener that belongs to the calling component and ends with it */
+/** a listener that belongs to the calling component and ends with it, and hears as its page's own */
 export function useBusListener<K extends BusEvent>(event: K, handler: Handler<K>): void {
-  const stop = on(event, handler)
+  const page = usePageOf()
+  const stop = on(event, (payload) => actAs(page, () => handler(payload)))
   if (getCurrentInstance()) onBeforeUnmount(stop)
 }

@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { latestOnly } from '../latest'
 import { failAlert } from '../../service/notices'
+import { passCovered } from '../../platform/navigation'
 import { getBuildingTree, getCommunities, getProvinces } from '../../service/api/community'
 import {
   chooseLevel,
@@ -48,7 +49,8 @@ export function useHomeCascade() {
   const trees = latestOnly()
 
   async function getProvinceList(): Promise<void> {
-    const answer = await quietly(getProvinces())
+    // what follows the list (the position's notice) goes no further for a page covered meanwhile
+    const answer = await getProvinces().catch(passCovered)
     if (answer?.ok) provinceList.value = [PROVINCE_PLACEHOLDER, ...answer.data]
   }
 

@@ -3,6 +3,7 @@ import type { Animation } from '../../platform/types'
 import { getQuote } from '../../service/api/home'
 import type { HomeRequest } from './homeRequest'
 import type { Timers } from '../useTimers'
+import { passCovered } from '../../platform/navigation'
 
 export const QUOTE_FAILED = '网络出错，Pebo正在尝试重新连接.....'
 
@@ -22,7 +23,8 @@ export function useQuote({ request, timers, animation, bubble }: QuoteDeps) {
     try {
       const answer = await getQuote(request)
       return answer.ok ? answer.data : QUOTE_FAILED
-    } catch {
+    } catch (failure) {
+      passCovered(failure)
       // without an answer the vehicle says so too, and the guard below still ends
       return QUOTE_FAILED
     }
@@ -31,7 +33,10 @@ export function useQuote({ request, timers, animation, bubble }: QuoteDeps) {
   async function tabGrad(): Promise<void> {
     if (gradloading.value) return
     gradloading.value = true
-    gardCont.value = await getKelWords()
+    gardCont.value = await getKelWords().catch((failure: unknown) => {
+      gradloading.value = false
+      throw failure
+    })
     const el = bubble()
     if (!el) {
       gradloading.value = false

@@ -6,6 +6,7 @@ import type { StoreCartLine } from '../../records/stores'
 import { maskPhone } from '../../records/home'
 import {addShopOrder, getShopCartLines } from '../../service/api/stores'
 import { failAlert } from '../../service/notices'
+import { passCovered } from '../../platform/navigation'
 import { GoUrl } from '../../shell/goUrl'
 
 /** the store order confirmation: the server's cart of the store becomes one new order on every opening */
@@ -57,6 +58,7 @@ export function useStoreOrder() {
         total.value = cart.data.reduce((s, l) => s + l.money, 0)
       }
     } catch (failure) {
+      passCovered(failure)
       const errMsg = (failure as { errMsg?: unknown } | null)?.errMsg
       return failAlert(typeof errMsg === 'string' ? errMsg : '网络错误', 3)
     }

@@ -53,9 +53,9 @@ export function useStorePayment(timers: Timers, now: () => number = Date.now) {
     // the mini-program's own payment does not look at the window
     if (!mini && time.value === 0) return failAlert('支付超时', 1.5)
     loading.value = true
-    const result = await payment.pay(storeSigning(order.value.no, order.value.teluserid), num.value)
+    // cleared however it ends: a page covered meanwhile finds its button free again
+    const result = await payment.pay(storeSigning(order.value.no, order.value.teluserid), num.value).finally(() => (loading.value = false))
     if (!result) return
-    loading.value = false
     if (!result.ok) return failAlert(failureText(result), 1.5)
     isShowBlock.value = showTip.value = true
   }

@@ -20,12 +20,22 @@ describe('browser http', () => {
     await expect(createHttp(fetchImpl).post('https://api.test/x', {}, 60000)).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
   })
 
-  it('gives up after the time-out', async () => {
-    vi.useFakeTimers()
-    const fetchImpl = vi.fn(
+  const hanging = () =>
+    vi.fn(
       (_url: string | URL | Request, init?: RequestInit) =>
         new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
     )
+
+  it('gives up when the caller does (its page was left)', async () => {
+    const cancel = new AbortController()
+    const call = createHttp(hanging()).post('https://api.test/x', {}, 60000, cancel.signal)
+    cancel.abort()
+    await expect(call).rejects.toEqual({ errMsg: 'request:fail abort' })
+  })
+
+  it('gives up after the time-out', async () => {
+    vi.useFakeTimers()
+    const fetchImpl = hanging()
     const settled = vi.fn()
     const call = createHttp(fetchImpl).post('https://api.test/x', {}, 60000).catch((e: unknown) => (settled(e), e))
     await vi.advanceTimersByTimeAsync(59999)

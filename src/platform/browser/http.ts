@@ -15,9 +15,12 @@ function parseBody(text: string): unknown {
 
 export function createHttp(fetchImpl: typeof fetch = (...args) => fetch(...args)): Http {
   return {
-    async post(url, data, timeoutMs): Promise<HttpAnswer> {
+    async post(url, data, timeoutMs, cancel): Promise<HttpAnswer> {
       const abort = new AbortController()
       const timer = setTimeout(() => abort.abort(), timeoutMs)
+      // a call given up before the browser sent it (one waiting for a free connection) is never sent
+      const giveUp = () => abort.abort()
+      cancel?.addEventListener('abort', giveUp)
       try {
         const res = await fetchImpl(url, {
           method: 'POST',
@@ -28,9 +31,11 @@ export function createHttp(fetchImpl: typeof fetch = (...args) => fetch(...args)
         const text = await res.text()
         return { status: res.status, body: parseBody(text) }
       } catch (e) {
+        if (cancel?.aborted) throw failure('request:fail abort')
         throw failure(abort.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error).message ?? ''}`.trim())
       } finally {
         clearTimeout(timer)
+        cancel?.removeEventListener('abort', giveUp)
       }
     },
   }

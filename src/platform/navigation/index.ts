@@ -1,6 +1,7 @@
 import { findRoute, pageLoader } from '../../routes'
 import { platform } from '..'
 import { createPageStack } from './stack'
+import { actingPage, ticketOf, type PageTicket } from './lifecycle'
 import { routeResolver } from './resolve'
 import { layersFollow, pageShown } from '../browser/layers'
 import type { Build } from '../types'
@@ -25,4 +26,15 @@ export const nav = createPageStack({
 layersFollow(() => nav.top()?.id ?? null)
 nav.onNavigate((_op, top) => pageShown(top.id))
 
+/**
+ * The page something is asked for now: the page whose hook, timer or
+ * listener is running, else the top page (a tap happens there); null while
+ * no page is open.
+ */
+export function askingPage(): PageTicket | null {
+  const page = actingPage() ?? nav.top()?.ctx
+  return page ? ticketOf(page) : null
+}
+
 export { onLoad, onShow, onHide, onUnload, onReady, useOverlayWindow, usePageContext, usePageWaits } from './lifecycle'
+export { actAs, isPageCovered, keepToPage, onceGone, passCovered, PageCovered, standing, usePageOf, type PageTicket } from './lifecycle'

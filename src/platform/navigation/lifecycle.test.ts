@@ -1,7 +1,8 @@
+/* eslint-disable vue/one-component-per-file -- small components that wait as pages do */
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { usePageWaits } from './lifecycle'
+import { actingPage, createPageContext, keepToPage, PAGE_CONTEXT, PageCovered, runHooks, setPlace, ticketOf, usePageWaits, type PageContext } from './lifecycle'
 
 function page() {
   let onPage: ReturnType<typeof usePageWaits> = (w) => w
@@ -32,4 +33,108 @@ describe("a page's waits", () => {
     await flushPromises()
     expect(p.after).toEqual([])
   })
+})
+
+describe('the one rule for what a page waits for', () => {
+  type Outcome = { value?: unknown; failure?: unknown; settled: boolean }
+  function waitFor(page: PageContext) {
+    let answer = (_v: string) => undefined as void
+    let fail = (_e: unknown) => undefined as void
+    const work = new Promise<string>((resolve, reject) => ((answer = resolve), (fail = reject)))
+    const seen: Outcome = { settled: false }
+    const released: string[] = []
+    void keepToPage(ticketOf(page), work)
+      .then(
+        (value) => Object.assign(seen, { value, settled: true }),
+        (failure: unknown) => Object.assign(seen, { failure, settled: true }),
+      )
+      .finally(() => released.push('lock released'))
+    return { answer, fail, seen, released }
+  }
+
+  it.each<[string, (page: PageContext) => void, Outcome | 'later']>([
+    ['on top all along', () => undefined, { value: 'ok', settled: true }],
+    ['left before the answer', (page) => setPlace(page, 'gone'), { settled: false }],
+    ['covered and shown again before the answer', (page) => (setPlace(page, 'below'), setPlace(page, 'top')), { failure: PageCovered, settled: true }],
+    ['covered when the answer comes', (page) => setPlace(page, 'below'), 'later'],
+  ])('%s', async (_name, move, expected) => {
+    const page = createPageContext('/pages/a', {})
+    const w = waitFor(page)
+    move(page)
+    w.answer('ok')
+    await flushPromises()
+    if (expected !== 'later') {
+      expect(w.seen).toEqual(expected)
+      expect(w.released).toEqual(expected.settled ? ['lock released'] : [])
+      return
+    }
+    // nothing runs while another page is on top; once the page shows, its locks are released and nothing else happens
+    expect([w.seen.settled, w.released]).toEqual([false, []])
+    setPlace(page, 'top')
+    await flushPromises()
+    expect([w.seen, w.released]).toEqual([{ failure: PageCovered, settled: true }, ['lock released']])
+  })
+
+  it.each<[string, (page: PageContext) => void, Outcome]>([
+    ['kept for when it shows', () => undefined, { value: 'ok', settled: true }],
+    ['covered once more first: the covered rejection', (page) => (setPlace(page, 'top'), setPlace(page, 'below')), { failure: PageCovered, settled: true }],
+  ])('asked for while the page was covered (a listener, a timer), an answer is %s', async (_name, move, expected) => {
+    const page = createPageContext('/pages/a', {})
+    setPlace(page, 'below')
+    const w = waitFor(page)
+    move(page)
+    w.answer('ok')
+    await flushPromises()
+    expect(w.seen.settled).toBe(false)
+    setPlace(page, 'top')
+    await flushPromises()
+    expect(w.seen).toEqual(expected)
+  })
+
+  it('a failure follows the same rule, and a page left while covered lets go of its wait', async () => {
+    const page = createPageContext('/pages/a', {})
+    const w = waitFor(page)
+    setPlace(page, 'below')
+    w.fail(new Error('lost'))
+    await flushPromises()
+    setPlace(page, 'gone')
+    await flushPromises()
+    expect([w.seen.settled, page.onTop.size]).toEqual([false, 0])
+  })
+
+  it("an overlay window stands where its host page stands", async () => {
+    const host = createPageContext('/pages/index/video', {})
+    const overlay = createPageContext('/pages/index/video#homeOverlay', {}, [], host)
+    const w = waitFor(overlay)
+    setPlace(host, 'below')
+    w.answer('ok')
+    setPlace(host, 'top')
+    await flushPromises()
+    expect(w.seen.failure).toBe(PageCovered)
+  })
+
+  it('a hook runs as its page, and a covered async hook ends quietly', async () => {
+    const page = createPageContext('/pages/a', {})
+    const during: (PageContext | null)[] = []
+    page.hooks.show.push(() => void during.push(actingPage()))
+    page.hooks.show.push(() => Promise.reject(PageCovered) as unknown as void)
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    runHooks(page, 'show')
+    await new Promise((r) => setTimeout(r, 0))
+    process.off('unhandledRejection', unhandled)
+    expect([during, actingPage(), unhandled.mock.calls.length]).toEqual([[page], null, 0])
+  })
+})
+
+it("a page's own waits follow the same rule: covered before the work ends, the wait rejects as covered once the page shows", async () => {
+  const ctx = createPageContext('/pages/a', {})
+  let onPage: ReturnType<typeof usePageWaits> = (w) => w
+  mount(defineComponent({ setup: () => ((onPage = usePageWaits()), () => h('div')) }), { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  let done = () => undefined as void
+  const seen = onPage(new Promise<void>((r) => (done = r))).catch((e: unknown) => e)
+  setPlace(ctx, 'below')
+  done()
+  setPlace(ctx, 'top')
+  expect(await seen).toBe(PageCovered)
 })

@@ -3,6 +3,9 @@ import type { Query } from './url'
 
 export type Hook = 'load' | 'show' | 'hide' | 'unload' | 'ready'
 
+/** where a page stands in the stack: shown on top, covered by another page, or left */
+export type Place = 'top' | 'below' | 'gone'
+
 export interface PageContext {
   readonly path: string
   readonly query: Query
@@ -11,18 +14,146 @@ export interface PageContext {
   readonly hooks: { [H in Hook]: ((query: Query) => void)[] }
   /** overlay windows the page carries, by id */
   readonly overlays: Record<string, Ref<boolean>>
+  /** the page an overlay window belongs to: it stands where its host stands */
+  readonly host?: PageContext
+  /** set by the stack; the app going to the background changes nothing here */
+  place: Place
+  /** how often the page has been covered or left, so a wait can tell it was covered meanwhile */
+  covers: number
+  /** what waits for the page to be on top again */
+  readonly onTop: Set<() => void>
+  /** what ends once the page has been left */
+  readonly onGone: Set<() => void>
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
-export function createPageContext(path: string, query: Query, overlayIds: string[] = []): PageContext {
+export function createPageContext(path: string, query: Query, overlayIds: string[] = [], host?: PageContext): PageContext {
   return {
     path,
     query,
     visible: ref(false),
     hooks: { load: [], show: [], hide: [], unload: [], ready: [] },
     overlays: Object.fromEntries(overlayIds.map((id) => [id, ref(false)])),
+    host,
+    place: 'top',
+    covers: 0,
+    onTop: new Set(),
+    onGone: new Set(),
   }
+}
+
+const rootOf = (ctx: PageContext): PageContext => (ctx.host ? rootOf(ctx.host) : ctx)
+
+export const placeOf = (ctx: PageContext): Place => rootOf(ctx).place
+
+/** the stack moves a page; what waited for it to come back on top goes on, and a page left lets go of its waits */
+export function setPlace(ctx: PageContext, place: Place): void {
+  const from = ctx.place
+  if (from === place || from === 'gone') return
+  ctx.place = place
+  if (from === 'top') ctx.covers++
+  if (place === 'gone') {
+    ctx.onTop.clear()
+    const ending = [...ctx.onGone]
+    ctx.onGone.clear()
+    for (const fn of ending) fn()
+  }
+  if (place !== 'top') return
+  const waiting = [...ctx.onTop]
+  ctx.onTop.clear()
+  for (const fn of waiting) fn()
+}
+
+/**
+ * The one value a page's wait rejects with when another page covered the
+ * page before the answer came. Catch paths that show or start something on a
+ * failure let it through (`passCovered`); `finally` paths still run, so locks
+ * and loading flags are released before the page shows again.
+ */
+export const PageCovered: Error = Object.assign(new Error('the page was covered before the answer came'), { name: 'PageCovered' })
+
+export const isPageCovered = (failure: unknown): boolean => failure === PageCovered
+
+/**
+ * For a catch that shows or starts something on a failure: the covered
+ * page's rejection goes on, so nothing else runs; any other failure is
+ * swallowed (`.catch(passCovered)` gives undefined for it).
+ */
+export function passCovered(failure: unknown): undefined {
+  if (isPageCovered(failure)) throw failure
+  return undefined
+}
+
+// the page whose hook, timer or listener is running now; a tap happens on the top page
+let acting: PageContext | null = null
+
+export function actingPage(): PageContext | null {
+  return acting
+}
+
+/** runs `fn` as `page`'s own: what it asks for belongs to that page */
+export function actAs<T>(page: PageContext | null, fn: () => T): T {
+  if (!page) return fn()
+  const before = acting
+  acting = page
+  try {
+    return fn()
+  } finally {
+    acting = before
+  }
+}
+
+/** a page and how often it had been covered when something was asked for it */
+export interface PageTicket {
+  readonly page: PageContext
+  readonly covers: number
+}
+
+export const ticketOf = (page: PageContext): PageTicket => ({ page, covers: rootOf(page).covers })
+
+/** what became of the page since the ticket was taken: still on top all along, covered at some time, or left */
+export function standing(ticket: PageTicket): 'top' | 'covered' | 'gone' {
+  const root = rootOf(ticket.page)
+  if (root.place === 'gone') return 'gone'
+  return root.place === 'top' && root.covers === ticket.covers ? 'top' : 'covered'
+}
+
+/** `fn` runs once the ticket's page is left, unless the returned function is called first */
+export function onceGone(ticket: PageTicket, fn: () => void): () => void {
+  const root = rootOf(ticket.page)
+  root.onGone.add(fn)
+  return () => root.onGone.delete(fn)
+}
+
+// a fresh one each time: what awaits it is let go with it, not kept by a shared promise
+const never = () => new Promise<never>(() => undefined)
+
+/**
+ * The rule for everything a page waits for: it settles as `work` does while
+ * the page stayed on top; once the page has been left it never settles; if
+ * another page covered it meanwhile, it rejects with `PageCovered` as soon as
+ * the page is on top again, so nothing after the wait acts over another page
+ * and the page's own `finally` paths release its locks before its next tap.
+ * What a covered page asked for (its listener or timer) settles when the
+ * page is on top again, unless another cover came in between.
+ */
+export function keepToPage<T>(ticket: PageTicket | null, work: Promise<T>): Promise<T> {
+  if (!ticket) return work
+  const settle = (pass: () => T | Promise<T>): T | Promise<T> => {
+    const now = standing(ticket)
+    if (now === 'top') return pass()
+    if (now === 'gone') return never()
+    const root = rootOf(ticket.page)
+    if (root.place === 'top') return Promise.reject(PageCovered)
+    // judged again once the page is on top: what it asked for while already
+    // covered (a listener's reload) is kept for then, unless it was covered anew
+    return new Promise<T>((resolve) => root.onTop.add(() => resolve(settle(pass))))
+  }
+  return work.then(
+    (value) => settle(() => value),
+    (failure: unknown) => settle(() => Promise.reject(failure)),
+  )
 }
 
 export function runHooks(ctx: PageContext, hook: Hook): void {
@@ -30,7 +161,9 @@ export function runHooks(ctx: PageContext, hook: Hook): void {
   if (hook === 'hide' || hook === 'unload') ctx.visible.value = false
   for (const fn of ctx.hooks[hook]) {
     try {
-      fn(ctx.query)
+      const result: unknown = actAs(ctx, () => fn(ctx.query))
+      // an async hook whose wait was covered ends there, quietly; other failures stay unhandled, as before
+      if (result instanceof Promise) result.catch((failure: unknown) => (isPageCovered(failure) ? undefined : Promise.reject(failure)))
     } catch (e) {
       console.error(`[page] ${ctx.path} ${hook} failed`, e)
     }
@@ -65,20 +198,24 @@ export const onHide: (fn: () => void) => void = register('hide')
 export const onUnload: (fn: () => void) => void = register('unload')
 export const onReady: (fn: () => void) => void = register('ready')
 
-// a fresh one each time: what awaits it is let go with it, not kept by a shared promise
-const never = () => new Promise<never>(() => undefined)
+/** the page of the calling component, or null outside the page stack (a component test) */
+export function usePageOf(): PageContext | null {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+}
 
 /**
- * The calling page's waits: `onPage(work)` settles as `work` does while the
- * page is there, and never once it has been left, so an answer that comes
- * late opens, starts and shows nothing. Outside a component it only passes
- * `work` on.
+ * The calling page's waits for what is not a request (requests keep to their
+ * page by themselves): `onPage(work)` follows the same rule as the request
+ * layer, from the moment it is called, and is dropped as well once the
+ * calling component has gone (a pane the page removed, or a component
+ * outside the page stack).
  */
 export function usePageWaits(): <T>(work: Promise<T>) => Promise<T> {
+  const page = usePageOf()
   let left = false
   if (getCurrentInstance()) onBeforeUnmount(() => (left = true))
   return <T>(work: Promise<T>) =>
-    work.then(
+    (page ? keepToPage(ticketOf(page), work) : work).then(
       (value) => (left ? never() : value),
       (failure: unknown) => (left ? never() : Promise.reject(failure)),
     )

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import type { RouteDef } from '../../routes'
-import { onLoad, onShow, onUnload, useOverlayWindow } from './lifecycle'
+import { onLoad, onShow, onUnload, ticketOf, useOverlayWindow } from './lifecycle'
 import { mountStack, recordingPage } from './testStack'
 import { mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
@@ -234,5 +234,39 @@ describe('page stack: overlay window', () => {
     await stack.relaunch('/pages/a')
     expect(overlay().exists()).toBe(false)
     expect(events).toEqual(['overlay load', 'video load', 'video unload', 'overlay unload', 'A load {}', 'A show', 'A ready'])
+  })
+})
+
+describe('page stack: where each page stands', () => {
+  const places = () => current.stack.pages.map((p) => p.ctx.place)
+
+  it('the top page stands on top, the ones under it below, a page left is gone; the app going to the background covers nothing', async () => {
+    const { stack } = current
+    await stack.relaunch('/pages/a')
+    const a = stack.top()!.ctx
+    await stack.push('/pages/b')
+    await stack.push('/pages/c')
+    stack.setAppVisible(false)
+    expect(places()).toEqual(['below', 'below', 'top'])
+    stack.setAppVisible(true)
+    const c = stack.top()!.ctx
+    await stack.back(2)
+    expect([a.place, c.place, places()]).toEqual(['top', 'gone', ['top']])
+    await stack.redirect('/pages/d')
+    expect(a.place).toBe('gone')
+  })
+
+  it('a navigation a page asked for is dropped once that page is no longer the one on top', async () => {
+    const { stack, log } = current
+    await stack.relaunch('/pages/a')
+    const fromA = ticketOf(stack.top()!.ctx)
+    // A asks for C while the user's tap on B is still opening it
+    const [toB, toC] = await Promise.all([stack.push('/pages/b'), stack.push('/pages/c', fromA), stack.back(1, fromA)])
+    expect([toB, toC, paths()]).toEqual([true, false, ['/pages/a', '/pages/b']])
+    expect(log).toHaveBeenCalledWith('[nav] /pages/a is no longer shown: its navigation is dropped')
+    await stack.back()
+    // covered once and shown again: what it asked for before still opens nothing
+    expect(await stack.push('/pages/c', fromA)).toBe(false)
+    expect(await stack.push('/pages/c', ticketOf(stack.top()!.ctx))).toBe(true)
   })
 })

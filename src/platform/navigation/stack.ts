@@ -1,6 +1,6 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import type { RouteDef, PageLoader } from '../../routes'
-import { createPageContext, runHooks, type PageContext } from './lifecycle'
+import { createPageContext, runHooks, setPlace, standing, type PageContext, type PageTicket } from './lifecycle'
 import { markShown } from './shownMark'
 import { formatTarget, parseTarget, type Query } from './url'
 
@@ -42,6 +42,17 @@ export function createPageStack(deps: StackDeps) {
     const run = queue.then(op, op)
     queue = run.catch(() => undefined)
     return run
+  }
+
+  // a navigation a page asked for runs only while that page is still the one on top
+  function asked(from: PageTicket | undefined, op: () => Promise<boolean>): Promise<boolean> {
+    return serial(() => {
+      if (from && standing(from) !== 'top') {
+        deps.log(`[nav] ${from.page.path} is no longer shown: its navigation is dropped`)
+        return Promise.resolve(false)
+      }
+      return op()
+    })
   }
 
   const top = (): PageEntry | undefined => pages[pages.length - 1]
@@ -86,6 +97,7 @@ export function createPageStack(deps: StackDeps) {
   }
 
   function leave(entry: PageEntry): void {
+    setPlace(entry.ctx, 'gone')
     runHooks(entry.ctx, 'unload')
   }
 
@@ -94,8 +106,8 @@ export function createPageStack(deps: StackDeps) {
     for (const l of listeners) l(op, entry)
   }
 
-  function push(url: string): Promise<boolean> {
-    return serial(async () => {
+  function push(url: string, from?: PageTicket): Promise<boolean> {
+    return asked(from, async () => {
       if (deps.maxPages !== undefined && pages.length >= deps.maxPages) {
         deps.log(`[nav] navigateTo:fail page limit exceeded (${deps.maxPages} pages): ${parseTarget(url).path}`)
         return false
@@ -104,14 +116,15 @@ export function createPageStack(deps: StackDeps) {
       if (!entry) return false
       const below = top()
       if (below && appVisible) runHooks(below.ctx, 'hide')
+      if (below) setPlace(below.ctx, 'below')
       pages.push(entry)
       await enter(entry, 'push')
       return true
     })
   }
 
-  function redirect(url: string): Promise<boolean> {
-    return serial(async () => {
+  function redirect(url: string, from?: PageTicket): Promise<boolean> {
+    return asked(from, async () => {
       const entry = await create(url)
       if (!entry) return false
       const current = top()
@@ -125,8 +138,8 @@ export function createPageStack(deps: StackDeps) {
     })
   }
 
-  function relaunch(url: string): Promise<boolean> {
-    return serial(async () => {
+  function relaunch(url: string, from?: PageTicket): Promise<boolean> {
+    return asked(from, async () => {
       const entry = await create(url)
       if (!entry) return false
       for (let i = pages.length - 1; i >= 0; i--) leave(pages[i])
@@ -137,8 +150,8 @@ export function createPageStack(deps: StackDeps) {
   }
 
   /** back by n pages; on the entry route the app is left */
-  function back(n = 1): Promise<boolean> {
-    return serial(async () => {
+  function back(n = 1, from?: PageTicket): Promise<boolean> {
+    return asked(from, async () => {
       const current = top()
       if (!current) return false
       if (pages.length === 1) {
@@ -152,6 +165,7 @@ export function createPageStack(deps: StackDeps) {
       }
       const shown = top()
       if (!shown) return false
+      setPlace(shown.ctx, 'top')
       if (appVisible) runHooks(shown.ctx, 'show')
       announce('back', shown)
       // settle once the page below is on screen again

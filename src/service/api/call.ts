@@ -6,9 +6,10 @@ export type RequestFn = (path: string, fields?: Fields, rules?: CallRules) => Pr
 
 /**
  * One endpoint call read through its record reader. What a caller can rely on
- * (from the request layer): it rejects only on transport failure, so a flag
- * cleared in `finally` is always cleared; on 403 and 405 it never settles,
- * because the app restarts on the sign-in page. `rules` tell the layer what is
+ * (from the request layer): it rejects only on transport failure, or with
+ * `PageCovered` once its page shows again after another page covered it, so a
+ * flag cleared in `finally` is always cleared; on 403 and 405, and once its
+ * page has been left, it never settles. `rules` tell the layer what is
  * special about this endpoint (see `CallRules`).
  */
 export async function call<T>(

@@ -1,4 +1,5 @@
 import { platform } from '../../platform'
+import { passCovered } from '../../platform/navigation'
 import type { Build, MiniProgramPayParams, Payment, PaymentRequest, WechatPayOrder } from '../../platform/types'
 import type { Fields } from '../request'
 import { appState } from '../appState'
@@ -91,7 +92,8 @@ export function createPayment(deps: PaymentDeps = appDeps) {
     let answer: Signing<PaymentRequest>
     try {
       answer = await signed(route, fields, deps.sign)
-    } catch {
+    } catch (failure) {
+      passCovered(failure)
       return { ok: false, route, reason: 'transport', errMsg: '' }
     }
     const request = answer.signed
