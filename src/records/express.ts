@@ -36,8 +36,8 @@ export interface Parcel {
   take_code: string
   /** 1 for a big parcel, brought by staff */
   isBig: number
-  /** 0 while the parcel may still be chosen */
-  isChoose: number
+  /** the parcel was chosen already; while false it may still be */
+  isChoose: boolean
 }
 
 /** the data of /door/getStation */
@@ -92,7 +92,7 @@ export function readExpressOrder(data: unknown): ExpressOrder | null {
 
 function readParcel(raw: unknown): Parcel | null {
   if (!isRecord(raw)) return null
-  return { no: text(raw.no), take_code: text(raw.take_code), isBig: num(raw.isBig, 0), isChoose: num(raw.isChoose, 0) }
+  return { no: text(raw.no), take_code: text(raw.take_code), isBig: num(raw.isBig, 0), isChoose: flag(raw.isChoose) }
 }
 
 /** an answer without a list is an empty list */

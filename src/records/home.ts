@@ -18,8 +18,8 @@ export interface HomeAddress {
   address: string
   briefly: string
   reachName: string
-  /** 1 when the building allows upstairs delivery */
-  applyElevator: number
+  /** the building allows upstairs delivery */
+  applyElevator: boolean
 }
 
 export const NO_HOME_TEXT = '请先添加小区'
@@ -55,7 +55,7 @@ export function readHomeAddress(data: unknown): HomeAddress | null {
     address: text(data.address),
     briefly: text(data.briefly),
     reachName: text(data.reachName),
-    applyElevator: num(data.applyElevator),
+    applyElevator: flag(data.applyElevator),
   }
 }
 

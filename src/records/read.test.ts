@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readMessages } from './account'
 import { readProItem } from './catalogue'
-import { readDeliveryOrderDetail } from './express'
-import { readRegisteredHomes, readSignedInUser } from './home'
+import { readDeliveryOrderDetail, readParcels } from './express'
+import { readHomeAddress, readRegisteredHomes, readSignedInUser } from './home'
 import { readGoodsDetail } from './mall'
 import { readAddresses, readMallOrderDetail, readMallOrderPage } from './orders'
 import { flag } from './read'
@@ -26,6 +26,8 @@ describe('server flags', () => {
     ['is_overtime of a combined order', (v) => readOrderSummaries([{ id: 1, type: 2, pay_order: { is_overtime: v } }])[0].pay_order.is_overtime],
     ['is_vip of a delivery order', (v) => readDeliveryOrderDetail({ is_vip: v })?.is_vip],
     ['is_choose of a home', (v) => readRegisteredHomes([{ id: 1, is_choose: v }])[0].is_choose],
+    ['applyElevator of the home address', (v) => readHomeAddress({ address: 'A', applyElevator: v })?.applyElevator],
+    ['isChoose of a parcel', (v) => readParcels([{ no: 'P1', isChoose: v }])[0].isChoose],
     ['is_new of the account', (v) => user({ is_new: v }, {})?.teluser.is_new],
     ['is_helper of the profile', (v) => user({}, { is_helper: v })?.user?.is_helper],
     ['is_read of a message', (v) => readMessages([{ id: 1, is_read: v }])?.[0].is_read],
