@@ -1,4 +1,4 @@
-import { flag, isRecord, num, record, text } from './read'
+import { count, flag, isRecord, num, record, text } from './read'
 
 // Records of the personal centre, messages and balance history, with their
 // display rules.
@@ -149,10 +149,11 @@ export interface OrderCounts {
 export function readOrderCounts(data: unknown): OrderCounts | null {
   if (!isRecord(data)) return null
   return {
-    wait_pay: num(data.wait_pay),
-    wait_dispatch: num(data.wait_dispatch),
-    wait_finished: num(data.wait_finished),
-    car_dispatching: num(data.car_dispatching),
+    // a counter that is no whole number shows no badge
+    wait_pay: count(data.wait_pay) ?? 0,
+    wait_dispatch: count(data.wait_dispatch) ?? 0,
+    wait_finished: count(data.wait_finished) ?? 0,
+    car_dispatching: count(data.car_dispatching) ?? 0,
   }
 }
 

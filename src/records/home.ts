@@ -1,4 +1,4 @@
-import { asSent, codeOf, flag, isRecord, num, record, text } from './read'
+import { asSent, codeOf, count, flag, isRecord, num, record, text } from './read'
 
 /** one community in which the user has registered a home (an item of /door/getarea) */
 export interface RegisteredHome {
@@ -106,7 +106,7 @@ export interface RedPacketCount {
 export function readRedPacketCount(data: unknown): RedPacketCount {
   const r = record(data)
   const order = record(r.order)
-  return { num: num(r.num), id: isRecord(r.order) ? num(order.id) : undefined, award_money: typeof order.award_money === 'number' ? order.award_money : text(order.award_money) }
+  return { num: count(r.num) ?? 0, id: isRecord(r.order) ? num(order.id) : undefined, award_money: typeof order.award_money === 'number' ? order.award_money : text(order.award_money) }
 }
 
 /** the quote of /kelquo */
