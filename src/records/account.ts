@@ -188,11 +188,8 @@ export function readMessages(data: unknown): SystemMessage[] | null {
   }))
 }
 
-/** the unread count of /door/unreading; null when it is no number */
-export function readUnread(data: unknown): number | null {
-  const n = num(data, NaN)
-  return Number.isFinite(n) ? n : null
-}
+/** the unread count of /door/unreading; null when it is no whole number */
+export const readUnread = (data: unknown): number | null => count(data)
 
 /** a message id from a route: a decimal whole number, else null */
 export function messageId(obj: string | undefined): string | null {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readMessages, readOrderCounts } from './account'
+import { readMessages, readOrderCounts, readUnread } from './account'
 import { readMallCounters, readPresaleGoods, readProItem } from './catalogue'
 import { readCount, readDeliveryOrderDetail, readParcels, readQueue } from './express'
 import { readHomeAddress, readRedPacketCount, readRegisteredHomes, readSignedInUser } from './home'
@@ -61,6 +61,7 @@ describe('server counts', () => {
     ['caruse of the vehicle distribution', (v) => readVehicleUsage({ caruse: v }).caruse, 3, null],
     ['equ_count of a community (none: the entry goes)', (v) => readVehicleUsage({ carInformation: [{ equ_count: v }] }).carInformation[0]?.equ_count, 3, undefined],
     ['an order counter', (v) => readOrderCounts({ wait_pay: v })?.wait_pay, 3, 0],
+    ['the unread messages (none: the screen keeps its own)', readUnread, 3, null],
     ['the mall cart badge', (v) => readMallCounters({ cart_count: v }).cart_count, 3, 0],
     ['the mall order badge', (v) => readMallCounters({ order_count: v }).order_count, 3, 0],
     ['the red packets waiting', (v) => readRedPacketCount({ num: v }).num, 3, 0],
