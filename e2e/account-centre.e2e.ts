@@ -86,6 +86,29 @@ describe('personal centre', () => {
     ])
   })
 
+  it('levels that arrive again show the current level, also after a swipe', async () => {
+    app = await openSignedIn('app', '/pages/user')
+    const { page } = app
+    const user = route(page, '/pages/user')
+    await user.getByText('当前等级').waitFor()
+    const carousel = user.locator('[data-test="level-carousel"]')
+    const box = (await carousel.boundingBox())!
+    const standing = async (i: number) => Math.round((await user.locator(`[data-test="level-${i}"]`).boundingBox())!.x - box.x)
+    await page.mouse.move(box.x + box.width - 20, box.y + 40)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 20, box.y + 40, { steps: 5 })
+    await page.mouse.up()
+    await expect.poll(() => standing(1)).toBe(0)
+    // back from my communities with its own arrow: the household and its levels load again
+    await user.getByRole('button', { name: '我的小区' }).click()
+    await waitForRoute(page, '/pages/myArea')
+    await route(page, '/pages/myArea').getByRole('button', { name: '返回' }).first().click()
+    await waitForRoute(page, '/pages/user')
+    await expect.poll(() => calls(app!, '/door/getHouseholdLevel').length).toBe(2)
+    await expect.poll(() => standing(0)).toBe(0)
+    expect(await user.locator('[data-test="level-0"]').getByText('当前等级').count()).toBe(1)
+  })
+
   it('in the phone app customer service asks, then opens the chat platform\'s conversation', async () => {
     app = await openSignedIn('app', '/pages/user')
     const { page } = app

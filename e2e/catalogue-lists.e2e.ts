@@ -159,6 +159,20 @@ describe('brand list, recommendation and presale', () => {
     expect(await eleventh.count()).toBe(1)
   })
 
+  it('the presale banner shows its page dot with a single picture too', async () => {
+    app = await open(PRESALE, 'app', (s) => (s.state.catalogue.banners = ['/media/banner-presale.png']))
+    const banner = app.page.locator(`[data-route="${PRESALE}"]`).getByRole('region', { name: '轮播图' })
+    await banner.locator('img[src$="/media/banner-presale.png"]').first().waitFor()
+    const dots = banner.locator('.dots i')
+    await expect.poll(() => dots.count()).toBe(1)
+    const dot = (await dots.first().boundingBox())!
+    const picture = (await banner.boundingBox())!
+    // drawn, and inside the banner
+    expect(dot.width).toBeGreaterThan(0)
+    expect(dot.y + dot.height).toBeLessThanOrEqual(picture.y + picture.height)
+    await shot(app.page, 'catalogue-presale-one-banner')
+  })
+
   it('the presale countdown runs across midnight on a fake clock; cards show tomorrow\'s arrival', async () => {
     app = await open('/pages/group/service')
     await app.page.clock.install({ time: new Date(2026, 11, 31, 23, 59, 54, 600) })

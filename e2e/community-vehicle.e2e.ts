@@ -186,4 +186,22 @@ describe('the vehicle live', () => {
     await page.waitForTimeout(1100) // the panel has grown
     await shot(page, 'community-distribute-open')
   })
+
+  it('distribution: a use count or a vehicle count that is no whole number shows nothing', async () => {
+    opened = await open('app', LIMING, '/pages/distribute')
+    const { page } = opened.app
+    await expect.poll(() => page.locator('[data-test="areas"]').textContent()).toBe('11')
+    const served = (equ_count: unknown, name: string) => ({ name, address: '枫林路88号', equ_count, created_at: '2024-11-01' })
+    for (const caruse of ['Infinity', 'NaN', -1, 2.5]) {
+      opened.standin.control.override({
+        path: '/door/usenum',
+        data: { caruse, carInformation: [served(-1, '负数小区'), served('Infinity', '无穷小区'), served(2.5, '半台小区'), served(2, '枫林社区')] },
+      })
+      await page.evaluate(() => window.__ruxomoNav!.relaunch('/pages/distribute'))
+      await expect.poll(() => page.locator('[data-test="areas"]').textContent()).toBe('1')
+      expect(await page.locator('[data-test="caruse"]').textContent(), JSON.stringify(caruse)).toBe('')
+      expect(await page.locator('li').allTextContents()).toEqual(['2台2024-11-01位于枫林路88号的枫林社区已投放2台Pebo'])
+    }
+    await shot(page, 'community-distribute-no-count')
+  })
 })

@@ -138,6 +138,20 @@ describe('parcels to the door', () => {
     expect(opened.app.errors).toEqual([])
   })
 
+  it('the upstairs line follows the building\'s flag however the server writes it (phone app)', async () => {
+    opened = await openExpress('app', LIMING)
+    const { page, standin } = opened
+    const address = { address: '浙江省杭州市西湖区枫林路88号枫林社区2栋1单元601', briefly: '枫林路88号', reachName: '枫林社区' }
+    for (const [applyElevator, shown] of [[true, 1], ['1', 1], [false, 0], ['0', 0]] as const) {
+      standin.control.override({ path: '/door/getaddress', data: { ...address, applyElevator } })
+      await page.evaluate(() => window.__ruxomoNav!.push('/pages/keltrain/send?time=5'))
+      const form = page.locator('[data-route="/pages/keltrain/send"]').last()
+      await expect.poll(() => form.getByText(address.address).count()).toBe(1)
+      expect(await form.getByRole('checkbox').filter({ hasText: '单次送货上楼' }).count(), `applyElevator ${JSON.stringify(applyElevator)}`).toBe(shown)
+      await page.evaluate(() => window.__ruxomoNav!.back(1))
+    }
+  })
+
   it('finds the parcels of a virtual number, orders without upstairs, and cancels the order (phone app)', async () => {
     opened = await openExpress('app', ZHOULAN)
     const { page, standin } = opened

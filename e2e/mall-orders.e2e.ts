@@ -192,6 +192,47 @@ describe('mall orders', () => {
     await shot(page, 'mall-orderli-station')
   })
 
+  it('order list: a reload after an action that is refused or lost leaves the cards as they were', async () => {
+    const page = await open('app', '/pages/group/orderli')
+    const list = page.locator(LIST)
+    await expect.poll(() => list.locator('article').count(), { timeout: 5000 }).toBe(10)
+    // the next reload of the list gets no answer at all
+    let lost = 0
+    let loseNext = false
+    await page.route((url) => url.pathname.endsWith('/orderList'), (route) => {
+      if (!loseNext) return route.continue()
+      loseNext = false
+      lost += 1
+      return route.abort('failed')
+    })
+    const steps: [string, string, 'refused' | 'lost'][] = [
+      ['待付款', '取消订单', 'refused'],
+      ['待发货', '退款申请', 'lost'],
+      ['待收货', '确认收货', 'refused'],
+      ['全部', '删除订单', 'lost'],
+    ]
+    for (const [tab, button, how] of steps) {
+      await list.getByRole('tab', { name: tab }).click()
+      await expect.poll(() => list.getByRole('button', { name: button }).count(), { timeout: 5000 }).toBeGreaterThan(0)
+      await expect.poll(() => page.locator('.kel-loading').count(), { timeout: 5000 }).toBe(0)
+      const before = await list.locator('article').allTextContents()
+      const asked = calls(standin!, '/orderList').length
+      const lostBefore = lost
+      if (how === 'refused') standin!.control.override({ path: '/orderList', code: 300, msg: '订单列表繁忙', times: 1 })
+      else loseNext = true
+      await list.getByRole('button', { name: button }).first().click()
+      await page.getByRole('button', { name: '确定' }).last().click()
+      if (how === 'refused') {
+        await expect.poll(() => calls(standin!, '/orderList').length, { timeout: 5000 }).toBe(asked + 1)
+        await page.getByText('订单列表繁忙').waitFor({ timeout: 5000 })
+      } else await expect.poll(() => lost, { timeout: 5000 }).toBe(lostBefore + 1)
+      await page.waitForTimeout(300)
+      expect(await list.locator('article').allTextContents(), `${button}, reload ${how}`).toEqual(before)
+      expect(await list.getByRole('img', { name: '暂无订单' }).count()).toBe(0)
+    }
+    await shot(page, 'mall-orderli-reload-failed')
+  })
+
   it('order detail by id: tracking with three parcels, the parcel list opens the tracking page', async () => {
     const page = await open('app', '/pages/group/orderDet?id=304')
     const detail = page.locator(DETAIL)

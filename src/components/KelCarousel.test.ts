@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import KelCarousel from './KelCarousel.vue'
 
-type Props = { items: string[]; duration: number; interval?: number; circular?: boolean; current?: number }
+type Props = { items: string[]; duration: number; interval?: number; circular?: boolean; current?: number; dots?: boolean }
 
 function carousel(props: Props) {
   const w = mount(KelCarousel<string>, { props, slots: { default: ({ item }: { item: string }) => h('b', item) }, attachTo: document.body })
@@ -74,5 +74,25 @@ describe('the carousel', () => {
     const c = carousel({ items: [], duration: 500, current: 2 })
     await c.w.setProps({ items: ['a', 'b', 'c'] })
     expect(c.shown()).toEqual(['c'])
+  })
+
+  it('items that arrive again after a drag show the slide asked for, not the one dragged to', async () => {
+    const c = carousel({ items: ['a', 'b', 'c'], duration: 500, current: 0 })
+    await c.drag(-120)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(c.shown()).toEqual(['b'])
+    expect(c.w.emitted('update:current')).toEqual([[1]])
+    await c.w.setProps({ items: ['a', 'b', 'c'], current: 0 })
+    expect([c.shown(), c.at()]).toEqual([['a'], { x: on(0), moving: false }])
+  })
+
+  it.each([
+    [['a'], true, 1],
+    [['a', 'b', 'c'], true, 3],
+    [['a'], false, 0],
+    [[], true, 0],
+  ])('%j with dots %s shows %i dots', (items, dots, n) => {
+    const c = carousel({ items, duration: 500, circular: true, dots })
+    expect(c.w.findAll('.dots i')).toHaveLength(n)
   })
 })

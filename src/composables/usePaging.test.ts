@@ -67,16 +67,47 @@ describe('paging: failures and overtaking', () => {
     }, [1, 2, 2], [1, 2, 3, 4, 5], 'noMore'],
     ['a new choice whose first page is refused shows nothing of the former, and asks page 1 again', async (s, p) => {
       void p.reload(); s.asked[0].resolve(s.page(1, 3)); await settle()
-      void p.reload(); refuse(s.asked[1]); await settle()
+      void p.choose(); refuse(s.asked[1]); await settle()
       expect([p.list.value, p.hint.value, p.loading.value]).toEqual([[], 'empty', false])
       void p.loadMore(); s.asked[2].resolve(s.page(100, 3)); await settle()
     }, [1, 1, 1], [100, 101, 102], 'more'],
     ['a new choice whose first page is unanswered, then answered', async (s, p) => {
       void p.reload(); s.asked[0].resolve(s.page(1, 3)); await settle()
       void p.loadMore(); s.asked[1].resolve(s.page(4, 3)); await settle()
-      void p.reload(); lose(s.asked[2]); await settle()
+      void p.choose(); lose(s.asked[2]); await settle()
       void p.loadMore(); s.asked[3].resolve(s.page(100, 2)); await settle()
     }, [1, 2, 1, 1], [100, 101], 'noMore'],
+    ['a reload of the same choice that is refused keeps the list, its hint and the next page', async (s, p) => {
+      void p.choose(); s.asked[0].resolve(s.page(1, 3)); await settle()
+      void p.loadMore(); s.asked[1].resolve(s.page(4, 3)); await settle()
+      void p.reload(); refuse(s.asked[2]); await settle()
+      expect([p.list.value.length, p.hint.value, p.loading.value]).toEqual([6, 'more', false])
+      void p.loadMore(); s.asked[3].resolve(s.page(7, 1)); await settle()
+    }, [1, 2, 1, 3], [1, 2, 3, 4, 5, 6, 7], 'noMore'],
+    ['a reload that is lost keeps the list; one that comes replaces it', async (s, p) => {
+      void p.choose(); s.asked[0].resolve(s.page(1, 2)); await settle()
+      void p.reload(); lose(s.asked[1]); await settle()
+      expect(p.list.value).toEqual([1, 2])
+      void p.reload(); s.asked[2].resolve(s.page(50, 1)); await settle()
+    }, [1, 1, 1], [50], 'noMore'],
+    ['a reload overtaking a new choice that has not come yet fails as that choice', async (s, p) => {
+      void p.choose(); s.asked[0].resolve(s.page(1, 3)); await settle()
+      void p.choose()
+      void p.reload()
+      s.asked[1].resolve(s.page(100, 3))
+      refuse(s.asked[2])
+      await settle()
+      void p.loadMore(); s.asked[3].resolve(s.page(200, 1)); await settle()
+    }, [1, 1, 1, 1], [200], 'noMore'],
+    ['a reload whose page 2 was overtaken asks page 2 next', async (s, p) => {
+      void p.choose(); s.asked[0].resolve(s.page(1, 3)); await settle()
+      void p.loadMore()
+      void p.reload()
+      s.asked[1].resolve(s.page(4, 3))
+      lose(s.asked[2])
+      await settle()
+      void p.loadMore(); s.asked[3].resolve(s.page(4, 2)); await settle()
+    }, [1, 2, 1, 2], [1, 2, 3, 4, 5], 'noMore'],
     ['a first load that fails asks page 1 again', async (s, p) => {
       void p.reload(); lose(s.asked[0]); await settle()
       void p.loadMore(); s.asked[1].resolve(s.page(1, 3)); await settle()
@@ -85,7 +116,7 @@ describe('paging: failures and overtaking', () => {
       void p.reload(); s.asked[0].resolve(s.page(1, 3)); await settle()
       void p.loadMore()
       void p.loadMore()
-      void p.reload() // another category while page 2 of the first is on its way
+      void p.choose() // another category while page 2 of the first is on its way
       s.asked[2].resolve(s.page(100, 2))
       s.asked[1].resolve(s.page(4, 3))
       await settle()
@@ -94,7 +125,7 @@ describe('paging: failures and overtaking', () => {
     ['a page of the former choice that fails after a reload changes nothing', async (s, p) => {
       void p.reload(); s.asked[0].resolve(s.page(1, 3)); await settle()
       void p.loadMore()
-      void p.reload()
+      void p.choose()
       s.asked[2].resolve(s.page(100, 3))
       refuse(s.asked[1])
       await settle()

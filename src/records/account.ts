@@ -1,4 +1,4 @@
-import { flag, isRecord, num, record, text } from './read'
+import { count, flag, isRecord, num, record, text } from './read'
 
 // Records of the personal centre, messages and balance history, with their
 // display rules.
@@ -149,10 +149,11 @@ export interface OrderCounts {
 export function readOrderCounts(data: unknown): OrderCounts | null {
   if (!isRecord(data)) return null
   return {
-    wait_pay: num(data.wait_pay),
-    wait_dispatch: num(data.wait_dispatch),
-    wait_finished: num(data.wait_finished),
-    car_dispatching: num(data.car_dispatching),
+    // a counter that is no whole number shows no badge
+    wait_pay: count(data.wait_pay) ?? 0,
+    wait_dispatch: count(data.wait_dispatch) ?? 0,
+    wait_finished: count(data.wait_finished) ?? 0,
+    car_dispatching: count(data.car_dispatching) ?? 0,
   }
 }
 
@@ -187,11 +188,8 @@ export function readMessages(data: unknown): SystemMessage[] | null {
   }))
 }
 
-/** the unread count of /door/unreading; null when it is no number */
-export function readUnread(data: unknown): number | null {
-  const n = num(data, NaN)
-  return Number.isFinite(n) ? n : null
-}
+/** the unread count of /door/unreading; null when it is no whole number */
+export const readUnread = (data: unknown): number | null => count(data)
 
 /** a message id from a route: a decimal whole number, else null */
 export function messageId(obj: string | undefined): string | null {

@@ -1,4 +1,4 @@
-import { flag, isRecord, num, record, text } from './read'
+import { count, flag, isRecord, num, record, text } from './read'
 import { pictureAddress } from './offers'
 import { readGoodsListItem, readSku, type GoodsListItem, type GoodsSku } from './mall'
 
@@ -49,7 +49,7 @@ export interface MallCounters {
 
 export const readMallCounters = (data: unknown): MallCounters => {
   const d = record(data)
-  return { cart_count: num(d.cart_count), order_count: num(d.order_count) }
+  return { cart_count: count(d.cart_count) ?? 0, order_count: count(d.order_count) ?? 0 }
 }
 
 /** the goods the server recommends on the science page */
@@ -84,7 +84,7 @@ export function readPresaleGoods(raw: unknown): PresaleGoods | null {
     title: text(raw.title),
     pics: list(raw.pic).map((p) => pictureAddress(record(p).images)),
     desc: text(raw.desc),
-    sale_num: num(raw.sale_num),
+    sale_num: count(raw.sale_num) ?? 0,
     end_time: text(raw.end_time),
     price: text(raw.price),
     origin_price: text(raw.origin_price),

@@ -102,13 +102,13 @@ describe('points for going upstairs', () => {
     expect(upstairsTotal(true, null)).toBe(0)
   })
 
-  it('takes the queue record whole, without a price when the server gave none', () => {
+  it('takes the queue record whole, without a price or a count when the server gave none', () => {
     expect(readQueue({ common: '3', common_waiting_time: '15:00' })).toEqual({
       common: 3,
       common_waiting_time: '15:00',
-      consumer: 0,
+      consumer: null,
       consumer_waiting_time: '',
-      PurchaseChannel: 0,
+      PurchaseChannel: null,
       toDoor: null,
     })
     expect(readQueue({ toDoor: '20' })!.toDoor).toBe(20)

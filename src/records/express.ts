@@ -1,5 +1,5 @@
 import { EXPRESS_STATUS_WORDS } from './orderStatus'
-import { flag, isRecord, num, record, text } from './read'
+import { count, flag, isRecord, num, record, text } from './read'
 
 /** a pick-up order in the form of /door/currentOrderStatus */
 export interface ExpressOrder {
@@ -36,8 +36,8 @@ export interface Parcel {
   take_code: string
   /** 1 for a big parcel, brought by staff */
   isBig: number
-  /** 0 while the parcel may still be chosen */
-  isChoose: number
+  /** the parcel was chosen already; while false it may still be */
+  isChoose: boolean
 }
 
 /** the data of /door/getStation */
@@ -49,11 +49,12 @@ export interface Station {
 
 /** the data of /door/orderStatistics: the vehicle's queue */
 export interface QueueStatistics {
-  common: number
+  /** the counts of each lane; null (shown as nothing) when the server's is no whole number */
+  common: number | null
   common_waiting_time: string
-  consumer: number
+  consumer: number | null
   consumer_waiting_time: string
-  PurchaseChannel: number
+  PurchaseChannel: number | null
   /** points price of one upstairs delivery; null until the server gave it */
   toDoor: number | null
 }
@@ -92,7 +93,7 @@ export function readExpressOrder(data: unknown): ExpressOrder | null {
 
 function readParcel(raw: unknown): Parcel | null {
   if (!isRecord(raw)) return null
-  return { no: text(raw.no), take_code: text(raw.take_code), isBig: num(raw.isBig, 0), isChoose: num(raw.isChoose, 0) }
+  return { no: text(raw.no), take_code: text(raw.take_code), isBig: num(raw.isBig, 0), isChoose: flag(raw.isChoose) }
 }
 
 /** an answer without a list is an empty list */
@@ -130,17 +131,17 @@ export const opensNoticeGate = (notice: string | null): boolean => notice !== ''
 
 /** `count` of the parcel-count answers; 0 when missing */
 export function readCount(data: unknown): number {
-  return num(record(data).count)
+  return count(record(data).count) ?? 0
 }
 
 export function readQueue(data: unknown): QueueStatistics | null {
   if (!isRecord(data)) return null
   return {
-    common: num(data.common),
+    common: count(data.common),
     common_waiting_time: text(data.common_waiting_time),
-    consumer: num(data.consumer),
+    consumer: count(data.consumer),
     consumer_waiting_time: text(data.consumer_waiting_time),
-    PurchaseChannel: num(data.PurchaseChannel),
+    PurchaseChannel: count(data.PurchaseChannel),
     toDoor: num(data.toDoor, NaN) >= 0 ? num(data.toDoor) : null,
   }
 }

@@ -43,7 +43,7 @@ describe('readers', () => {
   })
 
   it('reads an address and gives none for an answer without one', () => {
-    expect(readHomeAddress({ address: 'A', briefly: 'B', reachName: 'C', applyElevator: '1' })).toEqual({ address: 'A', briefly: 'B', reachName: 'C', applyElevator: 1 })
+    expect(readHomeAddress({ address: 'A', briefly: 'B', reachName: 'C', applyElevator: '1' })).toEqual({ address: 'A', briefly: 'B', reachName: 'C', applyElevator: true })
     expect(readHomeAddress(null)).toBeNull()
   })
 })

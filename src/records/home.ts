@@ -1,4 +1,4 @@
-import { asSent, codeOf, flag, isRecord, num, record, text } from './read'
+import { asSent, codeOf, count, flag, isRecord, num, record, text } from './read'
 
 /** one community in which the user has registered a home (an item of /door/getarea) */
 export interface RegisteredHome {
@@ -18,8 +18,8 @@ export interface HomeAddress {
   address: string
   briefly: string
   reachName: string
-  /** 1 when the building allows upstairs delivery */
-  applyElevator: number
+  /** the building allows upstairs delivery */
+  applyElevator: boolean
 }
 
 export const NO_HOME_TEXT = '请先添加小区'
@@ -55,7 +55,7 @@ export function readHomeAddress(data: unknown): HomeAddress | null {
     address: text(data.address),
     briefly: text(data.briefly),
     reachName: text(data.reachName),
-    applyElevator: num(data.applyElevator),
+    applyElevator: flag(data.applyElevator),
   }
 }
 
@@ -106,7 +106,7 @@ export interface RedPacketCount {
 export function readRedPacketCount(data: unknown): RedPacketCount {
   const r = record(data)
   const order = record(r.order)
-  return { num: num(r.num), id: isRecord(r.order) ? num(order.id) : undefined, award_money: typeof order.award_money === 'number' ? order.award_money : text(order.award_money) }
+  return { num: count(r.num) ?? 0, id: isRecord(r.order) ? num(order.id) : undefined, award_money: typeof order.award_money === 'number' ? order.award_money : text(order.award_money) }
 }
 
 /** the quote of /kelquo */

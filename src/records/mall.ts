@@ -1,5 +1,5 @@
 import { readCartLine, type CartLine } from '../contracts/storage'
-import { figureAsSent, flag, isRecord, num, record, text, type Raw } from './read'
+import { count, figureAsSent, flag, isRecord, num, record, text, type Raw } from './read'
 
 export interface GoodsCategory {
   id: number
@@ -146,7 +146,7 @@ export function readGoodsDetail(data: unknown): GoodsDetail {
     img: text(d.img),
     price: num(d.price),
     origin_price: num(d.origin_price),
-    sales: num(d.sales),
+    sales: count(d.sales) ?? 0,
     new_event: flag(d.new_event),
     rule: text(record(events[0]).rule),
     rebates: num(d.rebates),

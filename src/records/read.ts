@@ -33,6 +33,17 @@ export function num(value: unknown, fallback = 0): number {
 }
 
 /**
+ * A count a screen shows (people queued, pieces sold, a badge): a whole number
+ * from 0 up, as a number or a text of digits; anything else (-1, 2.5, NaN,
+ * Infinity, "abc") is null, so the screen shows nothing rather than that.
+ */
+export function count(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
+  // + 0 turns -0 into 0
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n + 0 : null
+}
+
+/**
  * A server flag, as the server may send it: 1, "1" and true are set; 0, "0",
  * false and "false" are not; anything else (missing, null, "", another text)
  * is `fallback`. Every is_... field of a record is read through this one.

@@ -1,5 +1,5 @@
 import { EXPRESS_STATUS_WORDS, MALL_STATUS_WORDS } from './orderStatus'
-import { flag, isRecord, num, record, text } from './read'
+import { count, flag, isRecord, num, record, text } from './read'
 
 export const ORDER_KIND = { express: 1, mall: 2, presale: 3 } as const
 export type OrderKind = (typeof ORDER_KIND)[keyof typeof ORDER_KIND]
@@ -31,7 +31,7 @@ function readSummary(raw: unknown): OrderSummary | null {
   if (!isRecord(raw)) return null
   const type = kindOf(raw.type)
   if (type === null) return null
-  const lines = (Array.isArray(raw.order_info) ? raw.order_info : []).filter(isRecord).map((l) => ({ img: text(l.img), num: num(l.num) }))
+  const lines = (Array.isArray(raw.order_info) ? raw.order_info : []).filter(isRecord).map((l) => ({ img: text(l.img), num: count(l.num) ?? 0 }))
   return {
     id: num(raw.id),
     no: text(raw.no),
@@ -193,13 +193,14 @@ export function readStoreCartLines(data: unknown): StoreCartLine[] {
 /** the store order just created */
 export interface NewStoreOrder {
   no: string
-  commodity_count: number
+  /** null (shown as nothing) when the server's is no whole number */
+  commodity_count: number | null
   amount: number
 }
 
 export function readNewStoreOrder(data: unknown): NewStoreOrder | null {
   if (!isRecord(data)) return null
-  return { no: text(data.no), commodity_count: num(data.commodity_count), amount: num(data.amount) }
+  return { no: text(data.no), commodity_count: count(data.commodity_count), amount: num(data.amount) }
 }
 
 /** the opinion projects the household has answered */

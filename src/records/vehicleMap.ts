@@ -1,4 +1,4 @@
-import { isRecord, num, record, text } from './read'
+import { count, isRecord, num, record, text } from './read'
 
 /** a point in the vehicle's own coordinates */
 export interface Point {
@@ -91,7 +91,9 @@ export function readVehicleLocation(data: unknown): VehicleLocation {
 export function readQueuePlace(data: unknown): QueuePlace {
   if (!isRecord(data)) return { reach_id: null, count: null, waiting_time: null }
   const field = (v: unknown) => (v === undefined || v === null ? null : text(v))
-  return { reach_id: field(data.reach_id) || null, count: field(data.count), waiting_time: field(data.waiting_time) }
+  // a count that is no whole number is left out too
+  const queued = count(data.count)
+  return { reach_id: field(data.reach_id) || null, count: queued === null ? null : String(queued), waiting_time: field(data.waiting_time) }
 }
 
 /** A report body; null for a body that is no JSON record. */

@@ -1,4 +1,4 @@
-import { num, record, text } from './read'
+import { count, record, text } from './read'
 
 /** one community where vehicles serve */
 export interface CommunityVehicles {
@@ -9,8 +9,8 @@ export interface CommunityVehicles {
 }
 
 export interface VehicleUsage {
-  /** shown as the server sends it */
-  caruse: string
+  /** the use count; null (shown as nothing) when the server's is no whole number */
+  caruse: number | null
   /** the entries with vehicles, in the server's order */
   carInformation: CommunityVehicles[]
 }
@@ -19,15 +19,15 @@ export interface VehicleUsage {
 export const COLLAPSED_ROWS = 4
 export const EXPANDED_ROWS = 10
 
-/** an entry without vehicles (0, or no number) is dropped */
+/** an entry without vehicles (0, or no whole number) is dropped */
 export function readVehicleUsage(data: unknown): VehicleUsage {
   const r = record(data)
   const list = Array.isArray(r.carInformation) ? r.carInformation : []
   const carInformation = list
     .map((item) => {
       const e = record(item)
-      return { equ_count: num(e.equ_count), created_at: text(e.created_at), address: text(e.address), name: text(e.name) }
+      return { equ_count: count(e.equ_count) ?? 0, created_at: text(e.created_at), address: text(e.address), name: text(e.name) }
     })
     .filter((e) => e.equ_count !== 0)
-  return { caruse: text(r.caruse, '0'), carInformation }
+  return { caruse: count(r.caruse), carInformation }
 }

@@ -12,7 +12,7 @@ export const SHRINK_MS = 1000
 /** The distribution screen: counters and the list of communities, loaded at every show. */
 export function useVehicleDistribution() {
   const areas = ref(0)
-  const caruse = ref('0')
+  const caruse = ref<number | null>(0)
   const carInformation = shallowRef<CommunityVehicles[]>([])
   const list = shallowRef<CommunityVehicles[]>([])
   const isShowUP = ref(false)

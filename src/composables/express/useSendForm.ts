@@ -27,7 +27,7 @@ export function useSendForm() {
     smallList: [] as Parcel[],
     bigList: [] as Parcel[],
     houseName: '',
-    isShowUp: 0,
+    isShowUp: false,
     isChooseUp: false,
     teluser: null as TelUser | null,
     awayLive: { ...EMPTY_QUEUE } as QueueStatistics,

@@ -8,7 +8,7 @@ import { usePaging } from '../usePaging'
 /**
  * The category browser: the categories on the left, the paged goods of the
  * chosen one on the right. The goods of a category no longer chosen are
- * dropped by the paging's reload.
+ * dropped by the paging's `choose`.
  */
 export function useCategoryBrowser() {
   const catelist = shallowRef<GoodsCategory[]>([])
@@ -31,7 +31,7 @@ export function useCategoryBrowser() {
       if (appState.cateId === 0 && a.data.length) setCateId(a.data[0].id)
       cateId.value = appState.cateId
       // without any category there is nothing to list
-      if (cateId.value !== 0) await goods.reload()
+      if (cateId.value !== 0) await goods.choose()
     } catch {
       // no answer: the columns stay empty
     } finally {
@@ -42,7 +42,7 @@ export function useCategoryBrowser() {
   async function chooseTab(id: number): Promise<void> {
     if (id === cateId.value) return
     cateId.value = id
-    const loaded = goods.reload()
+    const loaded = goods.choose()
     toBack.value = 'nav'
     await loaded
   }

@@ -50,7 +50,7 @@ export function useGroupHome() {
 
   function chooseCate(id: number): Promise<void> {
     chooseCateId.value = id
-    return goods.reload()
+    return goods.choose()
   }
 
   return { cartNum, orderNum, navListO, navListT, HotGoods, chooseCateId, goods, load, chooseCate }

@@ -80,14 +80,14 @@ export function useMallOrderList() {
   function open(status: string | undefined): void {
     isChooseNav.value = NAV_LIST.find((n) => status !== undefined && Number(n.value) === Number(status))?.value ?? null
     current = openingQuery(status)
-    void paging.reload()
+    void paging.choose()
   }
 
   function chooseNav(value: NavValue): void {
     isChooseNav.value = value
     paging.list.value = []
     current = tabQuery(value)
-    void paging.reload()
+    void paging.choose()
   }
 
   function orderD(e: Entry): void {

@@ -77,7 +77,7 @@ export function useProList() {
     query.type = q.type ?? '0'
     kind = proListKind(query.type, query.title)
     if (!kind) return Promise.resolve()
-    return goods.reload()
+    return goods.choose()
   }
 
   const gotoDet = (e: ProEntry) => void GoUrl(routeUrl('/pages/group/detail', { id: e.detail_id }))

@@ -17,7 +17,7 @@ export function useStoreOrder() {
   const shopList = shallowRef<StoreCartLine[]>([])
   const total = ref(0)
   const no = ref('')
-  const shopnum = ref(0)
+  const shopnum = ref<number | null>(0)
   const alltotal = ref('0')
   const isChoose = ref(false)
   const remark = ref('')
