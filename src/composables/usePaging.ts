@@ -1,7 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { failAlert } from '../service/notices'
 import { latestOnly } from './latest'
-import { isPageCovered } from '../platform/navigation'
 
 /** one page as the list's endpoint answered it */
 export interface PageAnswer<T> {
@@ -54,13 +53,8 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>
     let answer: PageAnswer<T> | undefined
     try {
       answer = await fetchPage(n)
-    } catch (failure) {
-      // covered before the answer came: as if never asked
-      if (isPageCovered(failure)) {
-        if (answers.isCurrent(ticket)) [loading.value, page.value] = [false, before]
-        return
-      }
-      // no answer: nothing to show, the page is asked again next time
+    } catch {
+      // no answer, or the page was covered before it came: nothing to show, the page is asked again next time
     }
     if (!answers.isCurrent(ticket)) return
     loading.value = false
