@@ -62,7 +62,8 @@ const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/
  * build's position screen, so their origins are among `appOrigins`.
  */
 export function headerPolicy(html: string, appOrigins: Iterable<string>): string {
-  const framing = ["frame-ancestors 'self'", ...new Set(appOrigins)].join(' ')
+  // a source names a host by name or IPv4 only: a browser reports an IPv6 literal as an error and drops it
+  const framing = ["frame-ancestors 'self'", ...new Set([...appOrigins].filter((o) => !o.includes('://[')))].join(' ')
   const page = META.exec(html)?.[1]
   return page ? `${page}; ${framing}` : framing
 }

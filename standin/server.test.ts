@@ -225,7 +225,8 @@ describe('files', () => {
   })
 
   it('sends a build page\'s policy as a header too, which lets only the builds\' own origins frame it', async () => {
-    const own = Object.values(standin.urls).flatMap((u) => [u, u.replace('127.0.0.1', 'localhost'), u.replace('127.0.0.1', '[::1]')])
+    // [::1] cannot be named in a policy, so it frames nothing either way
+    const own = Object.values(standin.urls).flatMap((u) => [u, u.replace('127.0.0.1', 'localhost')])
     const framing = (policy: string | null) => policy?.split('; ').find((d) => d.startsWith('frame-ancestors '))?.split(' ').slice(1).sort()
     for (const path of ['/', '/index.html']) {
       const policy = (await get('web', path)).headers.get('content-security-policy')
