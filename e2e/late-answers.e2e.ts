@@ -128,6 +128,21 @@ describe('an answer after its page was left or covered acts on nothing', () => {
     await shot(page, 'late-answers-payfor-after-cover')
   })
 
+  it.each<[string, string, string]>([
+    ['/pages/group/detail?id=102', '/getGoodsDetail', '---商品详情---'],
+    ['/pages/group/orderli?status=0', '/orderList', '共2件 实付款：￥19.3'],
+  ])('%s covered before its own %s answer shows what came once back on top (phone app)', async (route, path, shown) => {
+    const { page, standin } = await open('app', '/pages/setting')
+    standin.control.override({ path, delayMs: LATE_MS, times: 1 })
+    await push(page, route)
+    await page.waitForTimeout(200)
+    await push(page, '/pages/version')
+    await pastTheAnswer(page)
+    await tapBack(page)
+    await expect.poll(() => shownRoute(page)).toBe(route.split('?')[0])
+    await expect.poll(() => page.getByText(shown).count(), { timeout: 3000 }).toBe(1)
+  })
+
   it('the mall container left while its chained calls are under way sends none of them after back (phone app)', async () => {
     const chained = ['/orderList', '/door/getHouseGroup', '/door/getHouseholdLevel', '/shoppingCart', '/shoplist']
     const { page, standin } = await open('app', '/pages/setting')

@@ -91,7 +91,8 @@ function settleEndpoint(deps: RequestDeps): Promise<Endpoint> {
  *   nothing: once that page has been left, the call never settles (and a call
  *   made for a page already left is not sent); when another page covered it
  *   before the answer came, the call rejects with `PageCovered` once the page
- *   is on top again, so the caller's `finally` releases its locks for the
+ *   is on top again (a code 200 answer to a call of the page's load or show
+ *   hook settles then as its data), so the caller's `finally` releases its locks for the
  *   page's next tap and no code after the `await` runs. A catch path that
  *   shows or starts something on a failure lets `PageCovered` through with
  *   `passCovered`. The app going to the background covers nothing. A call made
@@ -122,7 +123,8 @@ export function createRequestLayer(deps: RequestDeps) {
     const keep = owner ? onceGone(owner, () => cancel.abort()) : () => undefined
     const sent = send<T>(path, fields, rules, cancel.signal)
     void sent.then(keep, keep)
-    return keepToPage(owner, sent)
+    // a refusal that came while the page was covered shows nothing, even for its own load
+    return keepToPage(owner, sent, (body) => codeOf(body) === 200)
   }
 
   async function send<T>(path: string, fields: Fields, rules: CallRules, cancel: AbortSignal): Promise<ApiEnvelope<T>> {

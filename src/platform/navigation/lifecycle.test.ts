@@ -113,6 +113,33 @@ describe('the one rule for what a page waits for', () => {
     expect(w.seen.failure).toBe(PageCovered)
   })
 
+  it.each<[string, 'load' | 'show' | null, boolean, Outcome]>([
+    ['its load hook asked for, and kept', 'load', true, { value: 'data', settled: true }],
+    ['its show hook asked for, and kept', 'show', true, { value: 'data', settled: true }],
+    ['its load hook asked for, not kept (a refusal)', 'load', false, { failure: PageCovered, settled: true }],
+    ['a tap asked for, though kept', null, true, { failure: PageCovered, settled: true }],
+  ])('covered before the answer: what %s settles once the page shows again as', async (_name, hook, keep, expected) => {
+    const page = createPageContext('/pages/a', {})
+    let answer = (_v: string) => undefined as void
+    const seen: Outcome = { settled: false }
+    const ask = () =>
+      void keepToPage(ticketOf(page), new Promise<string>((resolve) => (answer = resolve)), () => keep).then(
+        (value) => Object.assign(seen, { value, settled: true }),
+        (failure: unknown) => Object.assign(seen, { failure, settled: true }),
+      )
+    if (hook) {
+      page.hooks[hook].push(ask)
+      runHooks(page, hook)
+    } else ask()
+    setPlace(page, 'below')
+    answer('data')
+    await flushPromises()
+    expect(seen.settled).toBe(false)
+    setPlace(page, 'top')
+    await flushPromises()
+    expect(seen).toEqual(expected)
+  })
+
   it('a hook runs as its page, and a covered async hook ends quietly', async () => {
     const page = createPageContext('/pages/a', {})
     const during: (PageContext | null)[] = []

@@ -108,9 +108,18 @@ export function actAs<T>(page: PageContext | null, fn: () => T): T {
 export interface PageTicket {
   readonly page: PageContext
   readonly covers: number
+  /** asked by the page's own load or show hook: what it loads for itself */
+  readonly own?: boolean
 }
 
-export const ticketOf = (page: PageContext): PageTicket => ({ page, covers: rootOf(page).covers })
+// the page whose load or show hook is running now
+let loadingPage: PageContext | null = null
+
+export const ticketOf = (page: PageContext): PageTicket => ({
+  page,
+  covers: rootOf(page).covers,
+  own: loadingPage !== null && rootOf(loadingPage) === rootOf(page),
+})
 
 /** what became of the page since the ticket was taken: still on top all along, covered at some time, or left */
 export function standing(ticket: PageTicket): 'top' | 'covered' | 'gone' {
@@ -136,29 +145,41 @@ const never = () => new Promise<never>(() => undefined)
  * the page is on top again, so nothing after the wait acts over another page
  * and the page's own `finally` paths release its locks before its next tap.
  * What a covered page asked for (its listener or timer) settles when the
- * page is on top again, unless another cover came in between.
+ * page is on top again, unless another cover came in between. What its own
+ * load or show hook asked for settles then with the value, where `kept`
+ * takes it (an answer that brings the page's data), so the page shows it.
  */
-export function keepToPage<T>(ticket: PageTicket | null, work: Promise<T>): Promise<T> {
+export function keepToPage<T>(ticket: PageTicket | null, work: Promise<T>, kept: (value: T) => boolean = () => false): Promise<T> {
   if (!ticket) return work
-  const settle = (pass: () => T | Promise<T>): T | Promise<T> => {
+  const settle = (pass: () => T | Promise<T>, keep: boolean): T | Promise<T> => {
     const now = standing(ticket)
     if (now === 'top') return pass()
     if (now === 'gone') return never()
     const root = rootOf(ticket.page)
-    if (root.place === 'top') return Promise.reject(PageCovered)
+    if (root.place === 'top') return keep ? pass() : Promise.reject(PageCovered)
     // judged again once the page is on top: what it asked for while already
     // covered (a listener's reload) is kept for then, unless it was covered anew
-    return new Promise<T>((resolve) => root.onTop.add(() => resolve(settle(pass))))
+    return new Promise<T>((resolve) => root.onTop.add(() => resolve(settle(pass, keep))))
   }
   return work.then(
-    (value) => settle(() => value),
-    (failure: unknown) => settle(() => Promise.reject(failure)),
+    (value) => settle(() => value, ticket.own === true && kept(value)),
+    (failure: unknown) => settle(() => Promise.reject(failure), false),
   )
 }
 
 export function runHooks(ctx: PageContext, hook: Hook): void {
   if (hook === 'show') ctx.visible.value = true
   if (hook === 'hide' || hook === 'unload') ctx.visible.value = false
+  const before = loadingPage
+  if (hook === 'load' || hook === 'show') loadingPage = ctx
+  try {
+    runEach(ctx, hook)
+  } finally {
+    loadingPage = before
+  }
+}
+
+function runEach(ctx: PageContext, hook: Hook): void {
   for (const fn of ctx.hooks[hook]) {
     try {
       const result: unknown = actAs(ctx, () => fn(ctx.query))
@@ -215,7 +236,7 @@ export function usePageWaits(): <T>(work: Promise<T>) => Promise<T> {
   let left = false
   if (getCurrentInstance()) onBeforeUnmount(() => (left = true))
   return <T>(work: Promise<T>) =>
-    (page ? keepToPage(ticketOf(page), work) : work).then(
+    (page ? keepToPage(ticketOf(page), work, () => true) : work).then(
       (value) => (left ? never() : value),
       (failure: unknown) => (left ? never() : Promise.reject(failure)),
     )
