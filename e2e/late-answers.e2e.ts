@@ -131,6 +131,9 @@ describe('an answer after its page was left or covered acts on nothing', () => {
   it.each<[string, string, string]>([
     ['/pages/group/detail?id=102', '/getGoodsDetail', '---商品详情---'],
     ['/pages/group/orderli?status=0', '/orderList', '共2件 实付款：￥19.3'],
+    // asked after an earlier answer of its load, before any tap
+    ['/pages/user', '/door/getHouseholdLevel', '当前等级'],
+    ['/pages/group/cateList', '/shoplist', '赣南脐橙'],
   ])('%s covered before its own %s answer shows what came once back on top (phone app)', async (route, path, shown) => {
     const { page, standin } = await open('app', '/pages/setting')
     standin.control.override({ path, delayMs: LATE_MS, times: 1 })
@@ -140,7 +143,7 @@ describe('an answer after its page was left or covered acts on nothing', () => {
     await pastTheAnswer(page)
     await tapBack(page)
     await expect.poll(() => shownRoute(page)).toBe(route.split('?')[0])
-    await expect.poll(() => page.getByText(shown).count(), { timeout: 3000 }).toBe(1)
+    await expect.poll(() => page.getByText(shown).first().isVisible(), { timeout: 3000 }).toBe(true)
   })
 
   it('the mall container left while its chained calls are under way sends none of them after back (phone app)', async () => {

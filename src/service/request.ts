@@ -92,7 +92,7 @@ function settleEndpoint(deps: RequestDeps): Promise<Endpoint> {
  *   made for a page already left is not sent); when another page covered it
  *   before the answer came, the call rejects with `PageCovered` once the page
  *   is on top again (a code 200 answer to a call of the page's load or show
- *   hook settles then as its data), so the caller's `finally` releases its locks for the
+ *   hook, or of a page not yet touched, settles then as its data), so the caller's `finally` releases its locks for the
  *   page's next tap and no code after the `await` runs. A catch path that
  *   shows or starts something on a failure lets `PageCovered` through with
  *   `passCovered`. The app going to the background covers nothing. A call made

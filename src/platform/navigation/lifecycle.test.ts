@@ -113,13 +113,15 @@ describe('the one rule for what a page waits for', () => {
     expect(w.seen.failure).toBe(PageCovered)
   })
 
-  it.each<[string, 'load' | 'show' | null, boolean, Outcome]>([
-    ['its load hook asked for, and kept', 'load', true, { value: 'data', settled: true }],
-    ['its show hook asked for, and kept', 'show', true, { value: 'data', settled: true }],
-    ['its load hook asked for, not kept (a refusal)', 'load', false, { failure: PageCovered, settled: true }],
-    ['a tap asked for, though kept', null, true, { failure: PageCovered, settled: true }],
-  ])('covered before the answer: what %s settles once the page shows again as', async (_name, hook, keep, expected) => {
+  it.each<[string, 'load' | 'show' | null, boolean, boolean, Outcome]>([
+    ['its load hook asked for, and kept', 'load', false, true, { value: 'data', settled: true }],
+    ['its show hook asked for, and kept', 'show', true, true, { value: 'data', settled: true }],
+    ['its load hook asked for, not kept (a refusal)', 'load', false, false, { failure: PageCovered, settled: true }],
+    ['it asked for before it was touched (a later call of its load), and kept', null, false, true, { value: 'data', settled: true }],
+    ['a tap asked for, though kept', null, true, true, { failure: PageCovered, settled: true }],
+  ])('covered before the answer: what %s settles once the page shows again as', async (_name, hook, touched, keep, expected) => {
     const page = createPageContext('/pages/a', {})
+    page.touched = touched
     let answer = (_v: string) => undefined as void
     const seen: Outcome = { settled: false }
     const ask = () =>
@@ -154,14 +156,18 @@ describe('the one rule for what a page waits for', () => {
   })
 })
 
-it("a page's own waits follow the same rule: covered before the work ends, the wait rejects as covered once the page shows", async () => {
+it.each([
+  ['after a tap, the wait rejects as covered', true, PageCovered],
+  ['before any tap (its load), the wait passes what came', false, 'done'],
+])("a page's own waits follow the same rule: covered before the work ends and shown again, %s", async (_name, touched, expected) => {
   const ctx = createPageContext('/pages/a', {})
+  ctx.touched = touched
   let onPage: ReturnType<typeof usePageWaits> = (w) => w
   mount(defineComponent({ setup: () => ((onPage = usePageWaits()), () => h('div')) }), { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
   let done = () => undefined as void
-  const seen = onPage(new Promise<void>((r) => (done = r))).catch((e: unknown) => e)
+  const seen = onPage(new Promise<string>((r) => (done = () => r('done')))).catch((e: unknown) => e)
   setPlace(ctx, 'below')
   done()
   setPlace(ctx, 'top')
-  expect(await seen).toBe(PageCovered)
+  expect(await seen).toBe(expected)
 })

@@ -20,6 +20,8 @@ export interface PageContext {
   place: Place
   /** how often the page has been covered or left, so a wait can tell it was covered meanwhile */
   covers: number
+  /** a finger has touched the page since it opened: what it asks for from then on may be a tap's */
+  touched: boolean
   /** what waits for the page to be on top again */
   readonly onTop: Set<() => void>
   /** what ends once the page has been left */
@@ -38,6 +40,7 @@ export function createPageContext(path: string, query: Query, overlayIds: string
     host,
     place: 'top',
     covers: 0,
+    touched: false,
     onTop: new Set(),
     onGone: new Set(),
   }
@@ -46,6 +49,11 @@ export function createPageContext(path: string, query: Query, overlayIds: string
 const rootOf = (ctx: PageContext): PageContext => (ctx.host ? rootOf(ctx.host) : ctx)
 
 export const placeOf = (ctx: PageContext): Place => rootOf(ctx).place
+
+/** a finger came down on the page (or an overlay window it carries) */
+export function touched(ctx: PageContext): void {
+  rootOf(ctx).touched = true
+}
 
 /** the stack moves a page; what waited for it to come back on top goes on, and a page left lets go of its waits */
 export function setPlace(ctx: PageContext, place: Place): void {
@@ -108,7 +116,7 @@ export function actAs<T>(page: PageContext | null, fn: () => T): T {
 export interface PageTicket {
   readonly page: PageContext
   readonly covers: number
-  /** asked by the page's own load or show hook: what it loads for itself */
+  /** asked by the page's own load or show hook, or before it was first touched: what it loads for itself */
   readonly own?: boolean
 }
 
@@ -118,7 +126,8 @@ let loadingPage: PageContext | null = null
 export const ticketOf = (page: PageContext): PageTicket => ({
   page,
   covers: rootOf(page).covers,
-  own: loadingPage !== null && rootOf(loadingPage) === rootOf(page),
+  // a load's later calls come after its first answers, still before any tap
+  own: (loadingPage !== null && rootOf(loadingPage) === rootOf(page)) || !rootOf(page).touched,
 })
 
 /** what became of the page since the ticket was taken: still on top all along, covered at some time, or left */
@@ -146,8 +155,9 @@ const never = () => new Promise<never>(() => undefined)
  * and the page's own `finally` paths release its locks before its next tap.
  * What a covered page asked for (its listener or timer) settles when the
  * page is on top again, unless another cover came in between. What its own
- * load or show hook asked for settles then with the value, where `kept`
- * takes it (an answer that brings the page's data), so the page shows it.
+ * load or show hook asked for, or what it asked for before it was first
+ * touched, settles then with the value where `kept` takes it (an answer that
+ * brings the page's data), so the page shows it.
  */
 export function keepToPage<T>(ticket: PageTicket | null, work: Promise<T>, kept: (value: T) => boolean = () => false): Promise<T> {
   if (!ticket) return work
