@@ -55,6 +55,23 @@ describe('goods detail and the mall home', () => {
     await expect.poll(() => cart.getByText('蓝色、M').count(), { timeout: 5000 }).toBe(1)
   })
 
+  it('the sheet shows the stock an order has left', async () => {
+    const app = await open('app', '/pages/agreement')
+    const { page, standin } = app
+    // another phone of the household orders two blue M shirts
+    const token = standin.control.signIn(LI_MING)
+    const body = { token, cart_ids: [{ goods_id: 301, num: 2, specification: '纯棉T恤 蓝色、M' }], address_id: 11, coupon_id: [], remark: '' }
+    const placed = await fetch(`${standin.urls.app}/api/app/v135/new/buyGoodsOnly`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    expect(((await placed.json()) as { code: number }).code).toBe(200)
+    await page.evaluate(() => window.__ruxomoNav!.push('/pages/group/detail?id=301'))
+    const detail = page$(page, '/pages/group/detail')
+    await detail.getByRole('button', { name: '加入购物车' }).first().click()
+    const sheet = detail.getByRole('dialog', { name: '选择规格' })
+    await sheet.getByRole('button', { name: 'M', exact: true }).click()
+    await sheet.getByRole('button', { name: '蓝色' }).click()
+    await expect.poll(() => sheet.getByText('库存：19').count()).toBe(1)
+  })
+
   it('the pictures turn when swiped by hand and loop from the last to the first and back', async () => {
     const app = await open('app', '/pages/group/detail?id=301')
     const { page } = app
