@@ -92,8 +92,9 @@ function settleEndpoint(deps: RequestDeps): Promise<Endpoint> {
  *   made for a page already left is not sent); when another page covered it
  *   before the answer came, the call rejects with `PageCovered` once the page
  *   is on top again (a code 200 answer to a call of the page's load or show
- *   hook, or of a page not yet touched, settles then as its data), so the caller's `finally` releases its locks for the
- *   page's next tap and no code after the `await` runs. A catch path that
+ *   hook, or of a page not yet touched, settles then as its data), so the
+ *   caller's `finally` releases its locks for the page's next tap and no code
+ *   after the `await` runs. A catch path that
  *   shows or starts something on a failure lets `PageCovered` through with
  *   `passCovered`. The app going to the background covers nothing. A call made
  *   while no page is open (the shell's) is not held to any page.
@@ -120,9 +121,9 @@ export function createRequestLayer(deps: RequestDeps) {
     if (owner && standing(owner) === 'gone') return new Promise<never>(() => undefined)
     // a call still waiting for a free connection when its page is left is never sent
     const cancel = new AbortController()
-    const keep = owner ? onceGone(owner, () => cancel.abort()) : () => undefined
+    const forget = owner ? onceGone(owner, () => cancel.abort()) : () => undefined
     const sent = send<T>(path, fields, rules, cancel.signal)
-    void sent.then(keep, keep)
+    void sent.then(forget, forget)
     // a refusal that came while the page was covered shows nothing, even for its own load
     return keepToPage(owner, sent, (body) => codeOf(body) === 200)
   }
