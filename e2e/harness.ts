@@ -185,9 +185,15 @@ export async function contrastWithDialog(el: Element): Promise<number> {
  */
 export async function tapWhereDrawn(page: Page, control: Locator, clickCount = 1): Promise<void> {
   await layersSettled(page)
+  const at = await middleOf(control)
+  await page.mouse.click(at.x, at.y, { clickCount })
+}
+
+/** the middle of where a control is drawn */
+export async function middleOf(control: Locator): Promise<{ x: number; y: number }> {
   const box = await control.boundingBox()
   if (!box) throw new Error('the control is not drawn')
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount })
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 
 /** once no dialog is fading in or out: the screen takes no tap meanwhile, as a phone's */

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { layersSettled, placeExpressOrder, shot, shownRoute } from './harness'
+import { layersSettled, middleOf, placeExpressOrder, shot, shownRoute } from './harness'
 import { openSignedIn, route } from './account.helpers'
 
 type Opened = Awaited<ReturnType<typeof openSignedIn>>
 
 const paths = (page: Page) => page.evaluate(() => window.__ruxomoNav!.paths())
 const calls = (app: Opened, path: string) => app.standin.control.requests().filter((r) => r.path === path).length
-
-/** the middle of where a control is drawn */
-async function middle(control: Locator): Promise<{ x: number; y: number }> {
-  const box = await control.boundingBox()
-  if (!box) throw new Error('the control is not drawn')
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
 
 /** whether a tap at the point would reach one of the locator's elements once the layers above it are gone */
 function under(scope: Locator, at: { x: number; y: number }): Promise<boolean> {
@@ -26,7 +19,7 @@ async function doubleTapConfirm(page: Page, below: Locator): Promise<void> {
   await confirm.waitFor()
   // as a person does: once the box has faded in
   await layersSettled(page)
-  const at = await middle(confirm)
+  const at = await middleOf(confirm)
   // what the second tap would reach if nothing caught it
   expect(await under(below, at)).toBe(true)
   await page.mouse.dblclick(at.x, at.y)
@@ -70,7 +63,7 @@ describe('a double tap acts once across a layer', () => {
     const { page } = app
     const call = page.getByRole('button', { name: '呼叫Pebo', exact: true })
     await expect.poll(() => page.getByRole('list', { name: '待取包裹' }).getByRole('listitem').count(), { timeout: 5000 }).toBe(3)
-    const at = await middle(call)
+    const at = await middleOf(call)
     await page.mouse.dblclick(at.x, at.y)
     await page.waitForTimeout(600)
     const offer = page.getByRole('dialog', { name: '温馨提示' })
